@@ -1,0 +1,4 @@
+// Where the stand-in servers answer. Handlers match any origin so that the same list serves
+// the dev server (same origin as the app) and the unit tests (in process).
+export const NEWS = '*/s/'
+export const MALL = '*/serv/api/customer/1/'

@@ -1,0 +1,19 @@
+import { installPlatform } from '@/platform'
+import { createBrowserPlatform } from '@/platform/browser'
+import { startRuntime } from '@/runtime'
+import { bindBrowserHistory } from '@/runtime/browserHistory'
+import { appConfig } from './pageTable'
+import { App } from './App'
+import { installShared } from './shared'
+
+// AppEntry: the phone, the shared objects, the app root, then the entry page.
+installPlatform(createBrowserPlatform())
+
+void startRuntime({
+  config: appConfig,
+  appHooks: App,
+  setup: installShared,
+  mountOn: '#app',
+}).then(({ runtime }) => {
+  bindBrowserHistory(runtime)
+})

@@ -1,0 +1,19 @@
+// Compiled-in addresses of the operator's servers. Unset, they point at the app's own origin,
+// where the stand-in servers answer during development and tests.
+
+function ownOrigin(): string {
+  const loc = (globalThis as { location?: { origin?: string } }).location
+  return loc?.origin && loc.origin !== 'null' ? loc.origin : 'http://localhost'
+}
+
+const trimSlash = (s: string) => s.replace(/\/+$/, '')
+
+/** The news server's root, ending in "/". */
+export function newsBaseUrl(): string {
+  return trimSlash(import.meta.env.VITE_NEWS_ORIGIN || ownOrigin()) + '/'
+}
+
+/** The mall server's root, ending in "/". */
+export function mallBaseUrl(): string {
+  return trimSlash(import.meta.env.VITE_MALL_ORIGIN || ownOrigin()) + '/'
+}

@@ -1,0 +1,54 @@
+import { phone, type PlatformError } from '@/platform'
+import type { LoginRecord } from '@/mall-client/loginManager'
+
+const KEY = 'Token'
+
+/** The news side's access to the stored login record. */
+export class TokenStoreClass {
+  getToken(success: (r: { data: LoginRecord }) => void, fail?: (e: PlatformError) => void): void {
+    phone()
+      .storage.get(KEY)
+      .then(
+        (r) => success(r as { data: LoginRecord }),
+        (e: PlatformError) => fail?.(e),
+      )
+  }
+
+  /** The stored token, or '' when there is no record or no token in it. */
+  async getTokenPromise(): Promise<string> {
+    const rec = await this.getUserInfoPromise()
+    const t = rec?.token
+    return typeof t === 'string' ? t : t == null ? '' : String(t)
+  }
+
+  async getUserInfoPromise(): Promise<LoginRecord | undefined> {
+    try {
+      const r = await phone().storage.get(KEY)
+      return r.data && typeof r.data === 'object' ? (r.data as LoginRecord) : undefined
+    } catch {
+      return undefined
+    }
+  }
+
+  clearToken(done?: () => void): void {
+    phone()
+      .storage.remove(KEY)
+      .then(
+        () => done?.(),
+        () => undefined,
+      )
+  }
+
+  /** 0 on Android, 1 on any other platform, -1 when the system cannot be asked. */
+  async getDeviceType(): Promise<0 | 1 | -1> {
+    try {
+      const info = await phone().system.getSystemInfo()
+      return info.platform === 'android' ? 0 : 1
+    } catch {
+      return -1
+    }
+  }
+}
+
+export const TokenStore = new TokenStoreClass()
+export default TokenStore

@@ -1,0 +1,42 @@
+import { platformError, type Platform } from './types'
+
+type Declared = Pick<
+  Platform,
+  | 'share'
+  | 'payment'
+  | 'chatLogin'
+  | 'push'
+  | 'scanner'
+  | 'imagePicker'
+  | 'imagePreview'
+  | 'locationPicker'
+  | 'clipboard'
+  | 'dialer'
+  | 'savedFiles'
+  | 'media'
+>
+
+const notYet = (name: string) => () => Promise.reject(platformError(`${name}:fail not available in this build`))
+
+/** Browser sides of the services that no page uses yet: they refuse, loudly and honestly. */
+export function declaredOnly(): Declared {
+  return {
+    share: { getProviders: notYet('getProvider'), share: notYet('share'), launchMiniProgram: notYet('launchMiniProgram') },
+    payment: { requestPayment: notYet('requestPayment') },
+    chatLogin: { login: notYet('login'), getUserInfo: notYet('getUserInfo') },
+    push: {
+      getClientInfo: notYet('getClientInfo'),
+      onClick: () => () => undefined,
+      onReceive: () => () => undefined,
+      createLocalMessage: () => undefined,
+    },
+    scanner: { scan: notYet('scanCode') },
+    imagePicker: { chooseImage: notYet('chooseImage') },
+    imagePreview: { previewImage: notYet('previewImage') },
+    locationPicker: { chooseLocation: notYet('chooseLocation') },
+    clipboard: { setText: notYet('setClipboardData'), getText: notYet('getClipboardData') },
+    dialer: { makePhoneCall: notYet('makePhoneCall') },
+    savedFiles: { saveFile: notYet('saveFile'), list: notYet('getSavedFileList'), remove: notYet('removeSavedFile') },
+    media: { playAudio: notYet('playAudio'), stopAudio: () => undefined },
+  }
+}

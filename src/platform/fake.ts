@@ -1,0 +1,248 @@
+// A phone for tests: in-memory storage, HTTP answered in process by request handlers (the
+// stand-in servers or a test's own), and every call recorded. Anything can be told to fail.
+import { getResponse, type RequestHandler } from 'msw'
+import { createFetchHttp } from './fetchHttp'
+import { createStorage, mapBackend, type StorageOp } from './storage'
+import {
+  platformError,
+  type NetworkType,
+  type Platform,
+  type PlatformError,
+  type SystemInfo,
+  type TimerService,
+} from './types'
+import { APP_VERSION_CODE, APP_VERSION_NAME } from './constants'
+
+export interface FakeCall {
+  name: string
+  args: unknown[]
+}
+
+export interface FakePlatform extends Platform {
+  readonly kind: 'fake'
+  calls: FakeCall[]
+  /** Calls made to one service method, e.g. `callsTo('app.quit')`. */
+  callsTo(name: string): unknown[][]
+  /** The stored texts by key (JSON). */
+  stored: Map<string, string>
+  /** Fails the next asynchronous storage operation `op` on `key` (any key when omitted). */
+  failStorage(op: StorageOp, key?: string, errMsg?: string): void
+  /** Holds the next storage operations until `release` is called (to test ordering). */
+  holdStorage(): () => void
+  /** Request handlers, tried in order; tests put overrides in front with `use`. */
+  handlers: RequestHandler[]
+  use(...handlers: RequestHandler[]): void
+  /** The next call of `name` (e.g. "share.share") rejects with this failure. */
+  failNext(name: string, err?: PlatformError): void
+  /** The next call of `name` resolves with this value. */
+  answerNext(name: string, value: unknown): void
+  systemInfo: SystemInfo
+  /** "fail": the query rejects; "cannot-start": the call itself throws. */
+  systemInfoMode: 'ok' | 'fail' | 'cannot-start'
+  deviceId: string
+  deviceInfoMode: 'ok' | 'fail' | 'cannot-start'
+  networkType: NetworkType
+  setNetwork(type: NetworkType): void
+  setVisible(visible: boolean): void
+}
+
+export interface FakeOptions {
+  handlers?: RequestHandler[]
+  /** Origin that relative request URLs resolve against. */
+  origin?: string
+}
+
+export const FAKE_ORIGIN = 'http://qorvane.test'
+
+export function defaultSystemInfo(): SystemInfo {
+  return {
+    platform: 'android',
+    windowWidth: 375,
+    windowHeight: 667,
+    screenWidth: 375,
+    screenHeight: 667,
+    statusBarHeight: 24,
+    pixelRatio: 2,
+    safeAreaInsets: { top: 24, bottom: 0, left: 0, right: 0 },
+    appVersion: APP_VERSION_NAME,
+    appVersionCode: APP_VERSION_CODE,
+  }
+}
+
+export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
+  const origin = opts.origin ?? FAKE_ORIGIN
+  const calls: FakeCall[] = []
+  const failures = new Map<string, PlatformError[]>()
+  const answers = new Map<string, unknown[]>()
+  const storageFailures: { op: StorageOp; key?: string; errMsg: string }[] = []
+  let hold: Promise<void> | null = null
+  const networkListeners = new Set<(s: { isConnected: boolean; networkType: NetworkType }) => void>()
+  const visibilityListeners = new Set<(v: boolean) => void>()
+
+  const record = (name: string, args: unknown[]) => calls.push({ name, args })
+
+  /** Records the call, then answers from the scripts or with `dflt`. */
+  function scripted<T>(name: string, dflt: () => T | Promise<T>) {
+    return (...args: unknown[]): Promise<T> => {
+      record(name, args)
+      const f = failures.get(name)?.shift()
+      if (f) return Promise.reject(f)
+      const a = answers.get(name)
+      if (a && a.length) return Promise.resolve(a.shift() as T)
+      return Promise.resolve(dflt())
+    }
+  }
+
+  const timers: TimerService = {
+    setTimeout: (fn, ms) => setTimeout(fn, ms) as unknown as number,
+    clearTimeout: (h) => h != null && clearTimeout(h),
+    setInterval: (fn, ms) => setInterval(fn, ms) as unknown as number,
+    clearInterval: (h) => h != null && clearInterval(h),
+    now: () => Date.now(),
+  }
+
+  const backend = mapBackend()
+  const storage = createStorage(backend, async (op, key) => {
+    record(`storage.${op}`, [key])
+    if (hold) await hold
+    const i = storageFailures.findIndex((f) => f.op === op && (f.key === undefined || f.key === key))
+    if (i >= 0) {
+      const [f] = storageFailures.splice(i, 1)
+      throw platformError(f.errMsg)
+    }
+  })
+
+  const fake: FakePlatform = {
+    kind: 'fake',
+    calls,
+    callsTo: (name) => calls.filter((c) => c.name === name).map((c) => c.args),
+    stored: backend.map,
+    failStorage(op, key, errMsg) {
+      const names = { get: 'getStorage', set: 'setStorage', remove: 'removeStorage' }
+      storageFailures.push({ op, key, errMsg: errMsg ?? `${names[op]}:fail injected` })
+    },
+    holdStorage() {
+      let release!: () => void
+      hold = new Promise<void>((r) => (release = r))
+      return () => {
+        hold = null
+        release()
+      }
+    },
+    handlers: [...(opts.handlers ?? [])],
+    use(...hs) {
+      fake.handlers.unshift(...hs)
+    },
+    failNext(name, err) {
+      const list = failures.get(name) ?? []
+      list.push(err ?? platformError(`${name}:fail`))
+      failures.set(name, list)
+    },
+    answerNext(name, value) {
+      const list = answers.get(name) ?? []
+      list.push(value)
+      answers.set(name, list)
+    },
+    systemInfo: defaultSystemInfo(),
+    systemInfoMode: 'ok',
+    deviceId: 'fake-device-0001',
+    deviceInfoMode: 'ok',
+    networkType: 'wifi',
+    setNetwork(type) {
+      fake.networkType = type
+      networkListeners.forEach((l) => l({ isConnected: type !== 'none', networkType: type }))
+    },
+    setVisible(v) {
+      visibilityListeners.forEach((l) => l(v))
+    },
+
+    storage,
+    http: createFetchHttp(async (input, init) => {
+      record('http.fetch', [input, init.method ?? 'GET'])
+      const url = new URL(input, origin)
+      const request = new Request(url, init)
+      const res = await getResponse(fake.handlers, request)
+      if (!res) return new Response('no handler', { status: 404 })
+      return res
+    }, timers),
+    network: {
+      getNetworkType: () => {
+        record('network.getNetworkType', [])
+        return Promise.resolve({ networkType: fake.networkType })
+      },
+      onStatusChange(l) {
+        networkListeners.add(l)
+        return () => networkListeners.delete(l)
+      },
+    },
+    system: {
+      getSystemInfo() {
+        record('system.getSystemInfo', [])
+        if (fake.systemInfoMode === 'cannot-start') throw platformError('getSystemInfo:fail cannot start')
+        if (fake.systemInfoMode === 'fail') return Promise.reject(platformError('getSystemInfo:fail'))
+        return Promise.resolve({ ...fake.systemInfo })
+      },
+      getSystemInfoSync() {
+        if (fake.systemInfoMode !== 'ok') throw platformError('getSystemInfoSync:fail')
+        return { ...fake.systemInfo }
+      },
+      getDeviceInfo() {
+        record('system.getDeviceInfo', [])
+        if (fake.deviceInfoMode === 'cannot-start') throw platformError('getDeviceInfo:fail cannot start')
+        if (fake.deviceInfoMode === 'fail') return Promise.reject(platformError('getDeviceInfo:fail'))
+        return Promise.resolve({ deviceId: fake.deviceId })
+      },
+    },
+    app: {
+      lockOrientation: scripted<void>('app.lockOrientation', () => undefined),
+      quit: (...args: unknown[]) => void record('app.quit', args),
+      openURL: scripted<void>('app.openURL', () => undefined),
+      installPackage: scripted<void>('app.installPackage', () => undefined),
+      alert: scripted<void>('app.alert', () => undefined),
+      onVisibilityChange(l) {
+        visibilityListeners.add(l)
+        return () => visibilityListeners.delete(l)
+      },
+      openAppSettings: scripted<void>('app.openAppSettings', () => undefined),
+      notificationsEnabled: scripted<boolean | undefined>('app.notificationsEnabled', () => true),
+    },
+    timers,
+    share: {
+      getProviders: scripted('share.getProviders', () => ({ provider: ['weixin', 'qq', 'sinaweibo'] })),
+      share: scripted<void>('share.share', () => undefined),
+      launchMiniProgram: scripted<void>('share.launchMiniProgram', () => undefined),
+    },
+    payment: { requestPayment: scripted<void>('payment.requestPayment', () => undefined) },
+    chatLogin: {
+      login: scripted('chatLogin.login', () => ({ openid: 'fake-openid', access_token: 'fake-access' })),
+      getUserInfo: scripted('chatLogin.getUserInfo', () => ({ nickName: 'fake', avatarUrl: '' })),
+    },
+    push: {
+      getClientInfo: scripted('push.getClientInfo', () => ({ clientid: 'fake-client', token: 'fake-push-token' })),
+      onClick: () => () => undefined,
+      onReceive: () => () => undefined,
+      createLocalMessage: (...args: unknown[]) => void record('push.createLocalMessage', args),
+    },
+    scanner: { scan: scripted('scanner.scan', () => ({ result: '' })) },
+    imagePicker: { chooseImage: scripted('imagePicker.chooseImage', () => ({ tempFilePaths: ['blob:fake/1'] })) },
+    imagePreview: { previewImage: scripted<void>('imagePreview.previewImage', () => undefined) },
+    locationPicker: {
+      chooseLocation: scripted('locationPicker.chooseLocation', () => ({ name: '', address: '', latitude: 0, longitude: 0 })),
+    },
+    clipboard: {
+      setText: scripted<void>('clipboard.setText', () => undefined),
+      getText: scripted('clipboard.getText', () => ''),
+    },
+    dialer: { makePhoneCall: scripted<void>('dialer.makePhoneCall', () => undefined) },
+    savedFiles: {
+      saveFile: scripted('savedFiles.saveFile', () => ({ savedFilePath: '_doc/fake' })),
+      list: scripted('savedFiles.list', () => ({ fileList: [] })),
+      remove: scripted<void>('savedFiles.remove', () => undefined),
+    },
+    media: {
+      playAudio: scripted<void>('media.playAudio', () => undefined),
+      stopAudio: () => void record('media.stopAudio', []),
+    },
+  }
+  return fake
+}

@@ -1,0 +1,101 @@
+// What no browser can do (pay, log in through the chat app, register for push, install a
+// package, quit) is played by a small visible stand-in: it says what the phone would do and,
+// where the phone would answer, lets the person pick the answer. Plain DOM, text only.
+
+export interface SimulatorChoice {
+  title: string
+  message: string
+  /** Button texts; the promise resolves with the index tapped. */
+  actions: string[]
+}
+
+const ROOT_ID = 'qv-simulator'
+
+function root(): HTMLElement {
+  let el = document.getElementById(ROOT_ID)
+  if (!el) {
+    el = document.createElement('div')
+    el.id = ROOT_ID
+    el.setAttribute('role', 'region')
+    el.setAttribute('aria-label', 'simulator')
+    Object.assign(el.style, {
+      position: 'fixed',
+      left: '50%',
+      top: '8px',
+      transform: 'translateX(-50%)',
+      width: 'min(92vw, 440px)',
+      zIndex: '100000',
+      display: 'flex',
+      flexDirection: 'column',
+      gap: '6px',
+      pointerEvents: 'none',
+      fontFamily: 'system-ui, sans-serif',
+    })
+    document.body.appendChild(el)
+  }
+  return el
+}
+
+function card(title: string, message: string): HTMLElement {
+  const box = document.createElement('div')
+  box.className = 'qv-sim-card'
+  Object.assign(box.style, {
+    background: '#1f2937',
+    color: '#f9fafb',
+    borderRadius: '10px',
+    padding: '10px 12px',
+    boxShadow: '0 4px 16px rgba(0,0,0,.3)',
+    fontSize: '13px',
+    lineHeight: '1.45',
+    pointerEvents: 'auto',
+    borderLeft: '4px solid #f59e0b',
+  })
+  const head = document.createElement('div')
+  head.style.fontWeight = '600'
+  head.style.marginBottom = '2px'
+  head.textContent = `模拟器 · ${title}`
+  const body = document.createElement('div')
+  body.textContent = message
+  box.append(head, body)
+  return box
+}
+
+/** A notice that goes away by itself (or on tap). */
+export function simulatorNotice(title: string, message: string, ms = 4000): void {
+  const box = card(title, message)
+  box.dataset.kind = 'notice'
+  const close = () => box.remove()
+  box.addEventListener('click', close)
+  root().appendChild(box)
+  setTimeout(close, ms)
+}
+
+/** Asks the person to play the phone's answer. */
+export function simulatorChoice(choice: SimulatorChoice): Promise<number> {
+  return new Promise((resolve) => {
+    const box = card(choice.title, choice.message)
+    box.dataset.kind = 'choice'
+    const row = document.createElement('div')
+    Object.assign(row.style, { display: 'flex', gap: '8px', marginTop: '8px', justifyContent: 'flex-end' })
+    choice.actions.forEach((text, i) => {
+      const b = document.createElement('button')
+      b.type = 'button'
+      b.textContent = text
+      Object.assign(b.style, {
+        border: '0',
+        borderRadius: '6px',
+        padding: '5px 12px',
+        fontSize: '13px',
+        background: i === 0 ? '#f59e0b' : '#374151',
+        color: '#fff',
+      })
+      b.addEventListener('click', () => {
+        box.remove()
+        resolve(i)
+      })
+      row.appendChild(b)
+    })
+    box.appendChild(row)
+    root().appendChild(box)
+  })
+}

@@ -1,0 +1,267 @@
+// The phone, as the app sees it. Every capability is one interface here; the browser, the
+// simulator and the test fake implement them. Failures always reject with a PlatformError so
+// that callers can test `errMsg` ("request:fail timeout", "getStorage:fail data not found", ...).
+
+export interface PlatformError {
+  errMsg: string
+  [key: string]: unknown
+}
+
+export function platformError(errMsg: string, extra: Record<string, unknown> = {}): PlatformError {
+  return { errMsg, ...extra }
+}
+
+export function isPlatformError(x: unknown): x is PlatformError {
+  return typeof x === 'object' && x !== null && typeof (x as PlatformError).errMsg === 'string'
+}
+
+/* ---------- key-value storage ---------- */
+
+/** Values are stored as JSON, so a record comes back as an equal record, `true` as `true`. */
+export interface StorageService {
+  /** Synchronous read; `''` when the key is missing (as the phone's own storage answers). */
+  getSync(key: string): unknown
+  setSync(key: string, value: unknown): void
+  removeSync(key: string): void
+  /** Resolves `{ data }`; rejects with "getStorage:fail data not found" for a missing key. */
+  get(key: string): Promise<{ data: unknown; errMsg: string }>
+  set(key: string, value: unknown): Promise<{ errMsg: string }>
+  remove(key: string): Promise<{ errMsg: string }>
+}
+
+/* ---------- network ---------- */
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS'
+
+export interface HttpRequest {
+  url: string
+  method?: HttpMethod
+  header?: Record<string, string>
+  /** GET: turned into the query string; otherwise sent as the JSON body (unless a text). */
+  data?: unknown
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** Parsed JSON when the body is JSON, else the text ('' for an empty body). */
+  data: unknown
+  header: Record<string, string>
+}
+
+export interface UploadRequest {
+  url: string
+  /** Path or object URL of the file to send (as the image picker hands them out). */
+  filePath: string
+  /** Multipart field name of the file. */
+  name: string
+  header?: Record<string, string>
+  formData?: Record<string, string>
+}
+
+export interface UploadResponse {
+  statusCode: number
+  /** The reply body as text, as the phone's uploader hands it back. */
+  data: string
+}
+
+export interface DownloadRequest {
+  url: string
+  header?: Record<string, string>
+  onProgress?: (percent: number) => void
+}
+
+export interface DownloadResponse {
+  statusCode: number
+  tempFilePath: string
+}
+
+export interface HttpService {
+  request(req: HttpRequest): Promise<HttpResponse>
+  upload(req: UploadRequest): Promise<UploadResponse>
+  download(req: DownloadRequest): Promise<DownloadResponse>
+}
+
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
+
+export interface NetworkService {
+  getNetworkType(): Promise<{ networkType: NetworkType }>
+  /** Returns a function that removes the listener. */
+  onStatusChange(listener: (s: { isConnected: boolean; networkType: NetworkType }) => void): () => void
+}
+
+/* ---------- system and device ---------- */
+
+export interface SafeArea {
+  top: number
+  bottom: number
+  left: number
+  right: number
+}
+
+export interface SystemInfo {
+  /** "android", "ios", or what the browser is ("web" in a desktop browser). */
+  platform: string
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  statusBarHeight: number
+  pixelRatio: number
+  safeAreaInsets: SafeArea
+  /** Installed version name and code of the app. */
+  appVersion: string
+  appVersionCode: number
+}
+
+export interface DeviceInfo {
+  /** The phone's device identifier; empty or "unknown" when the phone gives none. */
+  deviceId: string
+}
+
+export interface SystemService {
+  getSystemInfo(): Promise<SystemInfo>
+  getSystemInfoSync(): SystemInfo
+  /** Rejects when the query cannot be started at all. */
+  getDeviceInfo(): Promise<DeviceInfo>
+}
+
+export type Orientation = 'portrait-primary' | 'portrait' | 'landscape' | 'any'
+
+/* ---------- app control ---------- */
+
+export interface AppControlService {
+  lockOrientation(o: Orientation): Promise<void>
+  /** Leave the app (the back key on a quit page). */
+  quit(): void
+  /** Open an address outside the app (browser, another app). */
+  openURL(url: string): Promise<void>
+  /** Install a downloaded package. */
+  installPackage(filePath: string): Promise<void>
+  /** Native alert with one button. */
+  alert(message: string, title?: string): Promise<void>
+  /** Going to the background and back (page visibility). */
+  onVisibilityChange(listener: (visible: boolean) => void): () => void
+  /** The system settings page of this app. */
+  openAppSettings(): Promise<void>
+  /** Whether the user lets the app show notifications; undefined when the phone cannot tell. */
+  notificationsEnabled(): Promise<boolean | undefined>
+}
+
+/* ---------- timers ---------- */
+
+export type TimerHandle = number
+
+export interface TimerService {
+  setTimeout(fn: () => void, ms: number): TimerHandle
+  clearTimeout(h: TimerHandle | undefined | null): void
+  setInterval(fn: () => void, ms: number): TimerHandle
+  clearInterval(h: TimerHandle | undefined | null): void
+  now(): number
+}
+
+/* ---------- declared for later pages ---------- */
+
+export type ShareProvider = 'weixin' | 'qq' | 'sinaweibo'
+export type ShareScene = 'WXSceneSession' | 'WXSenceTimeline' | 'WXSceneTimeline'
+
+export interface ShareRequest {
+  provider: ShareProvider
+  scene?: string
+  /** 0 web page, 1 text, 2 image, 5 mini program */
+  type?: number
+  href?: string
+  title?: string
+  summary?: string
+  imageUrl?: string
+}
+
+export interface MiniProgramLaunch {
+  id: string
+  path?: string
+  /** 0 release, 1 test, 2 preview */
+  type?: number
+}
+
+export interface ShareService {
+  getProviders(): Promise<{ provider: string[] }>
+  share(req: ShareRequest): Promise<void>
+  launchMiniProgram(req: MiniProgramLaunch): Promise<void>
+}
+
+export interface PaymentService {
+  /** Hands the server's pay order to the provider ("wxpay", "alipay"). */
+  requestPayment(req: { provider: string; orderInfo: unknown }): Promise<void>
+}
+
+export interface ChatLoginService {
+  /** Login through the chat app; resolves its auth result (openid, access token, ...). */
+  login(): Promise<Record<string, unknown>>
+  getUserInfo(): Promise<Record<string, unknown>>
+}
+
+export interface PushService {
+  getClientInfo(): Promise<{ clientid: string; token: string }>
+  onClick(listener: (msg: { payload: unknown }) => void): () => void
+  onReceive(listener: (msg: { payload: unknown; title?: string; content?: string }) => void): () => void
+  createLocalMessage(content: string, payload: unknown, title?: string): void
+}
+
+export interface ScannerService {
+  /** Resolves the text read from a QR code; rejects when cancelled. */
+  scan(): Promise<{ result: string }>
+}
+
+export interface ImagePickerService {
+  chooseImage(opts: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<{ tempFilePaths: string[] }>
+}
+
+export interface ImagePreviewService {
+  previewImage(opts: { urls: string[]; current?: number | string }): Promise<void>
+}
+
+export interface LocationPickerService {
+  chooseLocation(): Promise<{ name: string; address: string; latitude: number; longitude: number }>
+}
+
+export interface ClipboardService {
+  setText(text: string): Promise<void>
+  getText(): Promise<string>
+}
+
+export interface DialerService {
+  makePhoneCall(phoneNumber: string): Promise<void>
+}
+
+export interface SavedFilesService {
+  saveFile(tempFilePath: string): Promise<{ savedFilePath: string }>
+  list(): Promise<{ fileList: { filePath: string; size: number; createTime: number }[] }>
+  remove(filePath: string): Promise<void>
+}
+
+export interface MediaService {
+  /** Plays a sound once; resolves when it ends. */
+  playAudio(src: string): Promise<void>
+  stopAudio(): void
+}
+
+export interface Platform {
+  readonly kind: 'browser' | 'fake'
+  storage: StorageService
+  http: HttpService
+  network: NetworkService
+  system: SystemService
+  app: AppControlService
+  timers: TimerService
+  share: ShareService
+  payment: PaymentService
+  chatLogin: ChatLoginService
+  push: PushService
+  scanner: ScannerService
+  imagePicker: ImagePickerService
+  imagePreview: ImagePreviewService
+  locationPicker: LocationPickerService
+  clipboard: ClipboardService
+  dialer: DialerService
+  savedFiles: SavedFilesService
+  media: MediaService
+}

@@ -1,0 +1,12 @@
+import type { Runtime } from './stack'
+
+let current: Runtime | null = null
+
+export function currentRuntime(): Runtime {
+  if (!current) throw new Error('the app runtime has not started')
+  return current
+}
+
+export function setCurrentRuntime(rt: Runtime | null): void {
+  current = rt
+}

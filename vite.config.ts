@@ -1,0 +1,38 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, type Plugin as VitePlugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { standInServers } from './devserver/vitePlugin'
+import { rpxToCalc } from './scripts/postcss-rpx'
+
+const standIn = process.env.QORVANE_STANDIN === '1'
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    Components({ dts: false, resolvers: [VantResolver()] }),
+    ...(standIn ? [standInServers() as VitePlugin] : []),
+  ],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@devserver': fileURLToPath(new URL('./devserver', import.meta.url)),
+    },
+  },
+  css: { postcss: { plugins: [rpxToCalc()] } },
+  build: {
+    target: 'es2020',
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'vue', test: /node_modules[\\/](@vue|vue)[\\/]/, priority: 20 },
+            { name: 'vant', test: /node_modules[\\/](vant|@vant)[\\/]/, priority: 10 },
+          ],
+        },
+      },
+    },
+  },
+})
