@@ -3,8 +3,8 @@ import { defineConfig, type Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { standInServers } from './devserver/vitePlugin'
-import { rpxToCalc } from './scripts/postcss-rpx'
+import { standInServers } from './devserver/vitePlugin.ts'
+import { rpxToCalc } from './scripts/postcss-rpx.ts'
 
 const standIn = process.env.QORVANE_STANDIN === '1'
 

@@ -1,7 +1,7 @@
 import type { Plugin, Connect } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { getResponse } from 'msw'
-import { handlers } from './handlers'
+import { handlers } from './handlers.ts'
 
 // Answers the news server ("/s/...") and mall server ("/serv/...") on the app's own origin,
 // from the same request handlers the unit tests use in process.

@@ -1,0 +1,40 @@
+// The stand-in operator's world: one member known to both servers, in memory. Each request
+// handler module adds its own records beside these; `resetWorld` puts everything back.
+
+export interface Member {
+  leaguerId: number
+  phone: string
+  password: string
+  username: string
+  headimg: string
+  token: string
+}
+
+export const member: Member = {
+  leaguerId: 1001,
+  phone: '13800000000',
+  password: 'qorvane123',
+  username: '林小满',
+  headimg: '/static/img/default-head.png',
+  token: 'standin-token-1001',
+}
+
+/** Tokens the servers accept, mapped to the member they name. */
+export const tokens = new Map<string, Member>([[member.token, member]])
+
+export function memberByToken(token: string | null | undefined): Member | undefined {
+  return token ? tokens.get(token) : undefined
+}
+
+const resetters: (() => void)[] = []
+
+/** Registers how a module's records go back to their start values. */
+export function onReset(fn: () => void): void {
+  resetters.push(fn)
+}
+
+export function resetWorld(): void {
+  tokens.clear()
+  tokens.set(member.token, member)
+  resetters.forEach((r) => r())
+}

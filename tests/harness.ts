@@ -1,0 +1,70 @@
+// Test harness: a fake phone, and the whole app runtime mounted on it.
+import { nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { installPlatform } from '@/platform'
+import { createFakePlatform, type FakeOptions, type FakePlatform } from '@/platform/fake'
+import { startRuntime, type AppHooks, type Runtime } from '@/runtime'
+import { setCurrentRuntime } from '@/runtime/current'
+import type { AppConfig } from '@/runtime/types'
+import { handlers as standIn } from '@devserver/handlers'
+
+/** Installs a fresh fake phone whose HTTP is answered by the stand-in servers. */
+export function fakePhone(opts: FakeOptions = {}): FakePlatform {
+  const fake = createFakePlatform({ handlers: opts.handlers ?? standIn, origin: opts.origin })
+  installPlatform(fake)
+  return fake
+}
+
+export interface TestApp {
+  runtime: Runtime
+  fake: FakePlatform
+  root: HTMLElement
+  /** Text of the page on top (its whole view). */
+  topText(): string
+  topEl(): HTMLElement | null
+  settle(): Promise<void>
+  unmount(): void
+}
+
+/** Lets promises, timers at 0 ms and renders run out. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await nextTick()
+  }
+}
+
+export async function startTestApp(
+  opts: { config?: AppConfig; appHooks?: AppHooks; fake?: FakePlatform; setup?: Parameters<typeof startRuntime>[0]['setup'] } = {},
+): Promise<TestApp> {
+  const fake = opts.fake ?? fakePhone()
+  installPlatform(fake)
+  const config = opts.config ?? (await import('@/app/pageTable')).appConfig
+  const root = document.createElement('div')
+  root.id = 'app'
+  document.body.appendChild(root)
+  const { runtime, vueApp } = await startRuntime({
+    config,
+    appHooks: opts.appHooks ?? {},
+    setup: opts.setup,
+    mountOn: root,
+  })
+  await settle()
+  const topEl = () => {
+    const top = runtime.top
+    return top ? (root.querySelector(`[data-page="${top.path}"]`) as HTMLElement | null) : null
+  }
+  return {
+    runtime,
+    fake,
+    root,
+    topEl,
+    topText: () => topEl()?.textContent ?? '',
+    settle,
+    unmount() {
+      vueApp.unmount()
+      root.remove()
+      setCurrentRuntime(null)
+    },
+  }
+}
