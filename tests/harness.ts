@@ -32,7 +32,15 @@ export async function settle(): Promise<void> {
     await flushPromises()
     await nextTick()
   }
+  const rt = activeRuntime
+  if (rt) {
+    await rt.idle()
+    await flushPromises()
+    await nextTick()
+  }
 }
+
+let activeRuntime: Runtime | null = null
 
 export async function startTestApp(
   opts: { config?: AppConfig; appHooks?: AppHooks; fake?: FakePlatform; setup?: Parameters<typeof startRuntime>[0]['setup'] } = {},
@@ -49,6 +57,7 @@ export async function startTestApp(
     setup: opts.setup,
     mountOn: root,
   })
+  activeRuntime = runtime
   await settle()
   const topEl = () => {
     const top = runtime.top
@@ -65,6 +74,7 @@ export async function startTestApp(
       vueApp.unmount()
       root.remove()
       setCurrentRuntime(null)
+      activeRuntime = null
     },
   }
 }

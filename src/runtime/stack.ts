@@ -283,6 +283,16 @@ export class Runtime {
     })
   }
 
+  /** Resolves once no navigation is under way (tests and the browser shell wait on it). */
+  async idle(): Promise<void> {
+    let q: Promise<unknown>
+    do {
+      q = this.queue
+      await q.catch(() => undefined)
+      await nextTick()
+    } while (q !== this.queue)
+  }
+
   /** The back key (or the title bar's back arrow): the page may take it. */
   async pressBack(from: BackSource = 'backbutton'): Promise<'taken' | 'quit' | 'back'> {
     await this.queue.catch(() => undefined)
