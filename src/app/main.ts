@@ -16,4 +16,8 @@ void startRuntime({
   mountOn: '#app',
 }).then(({ runtime }) => {
   bindBrowserHistory(runtime)
+  // Browser tests open pages that no built page links to yet.
+  if (import.meta.env.VITE_TEST_HOOKS === '1') {
+    Object.assign(window, { __qv: { navigateTo: (url: string) => runtime.navigateTo(url), runtime } })
+  }
 })

@@ -1,0 +1,41 @@
+import { mkdirSync } from 'node:fs'
+import { createServer } from 'node:net'
+import type { TestProject } from 'vitest/node'
+import type { PreviewServer } from 'vite'
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string
+  }
+}
+
+let server: PreviewServer | undefined
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer()
+    s.once('error', reject)
+    s.listen(0, '127.0.0.1', () => {
+      const port = (s.address() as { port: number }).port
+      s.close(() => resolve(port))
+    })
+  })
+}
+
+// Builds the app once and serves it with the stand-in servers for the browser tests.
+export async function setup(project: TestProject): Promise<void> {
+  process.env.QORVANE_STANDIN = '1'
+  process.env.VITE_TEST_HOOKS = '1'
+  const { build, preview } = await import('vite')
+  const outDir = '.e2e-dist'
+  await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } })
+  server = await preview({ logLevel: 'error', build: { outDir }, preview: { port: await freePort(), host: '127.0.0.1', strictPort: true } })
+  const url = server.resolvedUrls?.local[0]
+  if (!url) throw new Error('the preview server gave no address')
+  mkdirSync('screenshots', { recursive: true })
+  project.provide('baseUrl', url)
+}
+
+export async function teardown(): Promise<void> {
+  await server?.close()
+}

@@ -1,0 +1,556 @@
+// Qorvane artwork generator.
+//
+// Draws every picture from the inline SVG sources below and rasterises it with
+// playwright-core driving the system chromium. Run from the repository root:
+//
+//   node scripts/art/make-art.mjs            # writes into public/static/
+//   node scripts/art/make-art.mjs --out DIR  # writes into DIR instead
+//
+// Outputs (paths relative to the output folder):
+//   first/new1.jpg .. new3.jpg   first-run guide slides, 750x1334 JPEG
+//   first/logo.png               app logo, 240x240 PNG, transparent
+//   tbBarIcon/*.png              tab-bar icons, 81x81 PNG, transparent
+//   img/default-head.png         default user head, 160x160 PNG
+//
+// The icon font (icon/head.ttf) is made by scripts/art/make-font.mjs instead.
+// The slide headlines use the system font "Noto Sans CJK SC" (Debian: fonts-noto-cjk).
+
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { deflateSync, inflateSync, crc32 } from 'node:zlib'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const outArg = process.argv.indexOf('--out')
+const OUT = outArg > 0 ? resolve(process.argv[outArg + 1]) : resolve(here, '../../public/static')
+const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+
+// ---------------------------------------------------------------- palette
+const BRAND = '#3676c6'
+const BRAND_LIGHT = '#5b96de'
+const BRAND_DARK = '#24538f'
+const BRAND_PALE = '#dce9f8'
+const WARM = '#ff9a3c'
+const WARM_LIGHT = '#ffc37d'
+const INK = '#22466f'
+const GREY = '#666666'
+const PAGE_BG = '#f8f8f8'
+const CJK_FONT = "'Noto Sans CJK SC', 'Noto Sans CJK', 'PingFang SC', sans-serif"
+
+// ---------------------------------------------------------------- helpers
+const f = (n) => Math.round(n * 100) / 100
+
+/** Five-point star centred on (cx, cy). */
+function star(cx, cy, R, r) {
+  const pts = []
+  for (let i = 0; i < 10; i++) {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5
+    const rad = i % 2 ? r : R
+    pts.push(`${f(cx + rad * Math.cos(a))},${f(cy + rad * Math.sin(a))}`)
+  }
+  return `M${pts.join(' L')} Z`
+}
+
+/** Four-point sparkle centred on (cx, cy). */
+function sparkle(cx, cy, s, fill, opacity = 1) {
+  const d = `M${cx} ${cy - s} Q${cx} ${cy} ${cx + s} ${cy} Q${cx} ${cy} ${cx} ${cy + s} Q${cx} ${cy} ${cx - s} ${cy} Q${cx} ${cy} ${cx} ${cy - s} Z`
+  return `<path d="${d}" fill="${fill}" opacity="${opacity}"/>`
+}
+
+/** Map pin whose head is a circle (cx, cy, R) and whose tip is at cy + 2R. */
+function pin(cx, cy, R) {
+  const dx = f(R * 0.866)
+  const y = f(cy + R * 0.5)
+  return `M${cx} ${cy + 2 * R} L${f(cx - dx)} ${y} A${R} ${R} 0 1 1 ${f(cx + dx)} ${y} Z`
+}
+
+/** Heart made of a rotated square and two circles; (cx, cy) is the square's centre. */
+function heart(cx, cy, a, fill) {
+  const h = a / 2
+  return `<g transform="translate(${cx} ${cy}) rotate(45)" fill="${fill}">
+    <rect x="${-h}" y="${-h}" width="${a}" height="${a}" rx="${a * 0.06}"/>
+    <circle cx="${-h}" cy="0" r="${h}"/><circle cx="0" cy="${-h}" r="${h}"/></g>`
+}
+
+/** A round gold coin with a rim and a star. */
+function coin(cx, cy, r) {
+  return `<g filter="url(#softShadow)">
+    <circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#warmGrad)"/>
+    <circle cx="${cx}" cy="${cy}" r="${f(r * 0.76)}" fill="none" stroke="#fff" stroke-opacity="0.55" stroke-width="${f(r * 0.07)}"/>
+    <path d="${star(cx, cy, r * 0.42, r * 0.18)}" fill="#fff" stroke="#fff" stroke-width="${f(r * 0.06)}" stroke-linejoin="round"/>
+    <path d="M${f(cx - r * 0.62)} ${f(cy - r * 0.35)} A${f(r * 0.72)} ${f(r * 0.72)} 0 0 1 ${f(cx - r * 0.2)} ${f(cy - r * 0.7)}" fill="none" stroke="#fff" stroke-opacity="0.7" stroke-width="${f(r * 0.08)}" stroke-linecap="round"/>
+  </g>`
+}
+
+// ---------------------------------------------------------------- slides
+const W = 750
+const H = 1334
+
+const slideDefs = `
+  <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
+    <stop offset="0" stop-color="#e2edfa"/>
+    <stop offset="0.45" stop-color="#eef4fb"/>
+    <stop offset="0.74" stop-color="${PAGE_BG}"/>
+    <stop offset="1" stop-color="${PAGE_BG}"/>
+  </linearGradient>
+  <radialGradient id="blob" cx="0.5" cy="0.5" r="0.5">
+    <stop offset="0" stop-color="#cfe1f6" stop-opacity="0.9"/>
+    <stop offset="1" stop-color="#cfe1f6" stop-opacity="0"/>
+  </radialGradient>
+  <linearGradient id="brandGrad" x1="0" y1="0" x2="1" y2="1">
+    <stop offset="0" stop-color="${BRAND_LIGHT}"/>
+    <stop offset="0.55" stop-color="${BRAND}"/>
+    <stop offset="1" stop-color="#2b62a8"/>
+  </linearGradient>
+  <linearGradient id="brandSoft" x1="0" y1="0" x2="1" y2="1">
+    <stop offset="0" stop-color="#a9c9ef"/>
+    <stop offset="1" stop-color="${BRAND_LIGHT}"/>
+  </linearGradient>
+  <linearGradient id="warmGrad" x1="0" y1="0" x2="1" y2="1">
+    <stop offset="0" stop-color="#ffd08a"/>
+    <stop offset="1" stop-color="${WARM}"/>
+  </linearGradient>
+  <linearGradient id="mapGrad" x1="0" y1="0" x2="0" y2="1">
+    <stop offset="0" stop-color="#d3e4f8"/>
+    <stop offset="1" stop-color="#e8f1fb"/>
+  </linearGradient>
+  <linearGradient id="screenGrad" x1="0" y1="0" x2="0" y2="1">
+    <stop offset="0" stop-color="#ffffff"/>
+    <stop offset="1" stop-color="#edf3fb"/>
+  </linearGradient>
+  <linearGradient id="glass" x1="0" y1="0" x2="1" y2="1">
+    <stop offset="0" stop-color="#e7f0fb"/>
+    <stop offset="1" stop-color="#cfe0f5"/>
+  </linearGradient>
+  <filter id="shadow" x="-30%" y="-30%" width="160%" height="170%">
+    <feDropShadow dx="0" dy="12" stdDeviation="14" flood-color="${BRAND_DARK}" flood-opacity="0.14"/>
+  </filter>
+  <filter id="softShadow" x="-40%" y="-40%" width="180%" height="190%">
+    <feDropShadow dx="0" dy="6" stdDeviation="7" flood-color="#b36a1f" flood-opacity="0.18"/>
+  </filter>
+`
+
+function slide(headline, body, groundY = 962) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+  <defs>${slideDefs}</defs>
+  <rect width="${W}" height="${H}" fill="url(#bg)"/>
+  <circle cx="660" cy="120" r="260" fill="url(#blob)"/>
+  <circle cx="70" cy="560" r="220" fill="url(#blob)"/>
+  <text x="${W / 2}" y="212" text-anchor="middle" font-family="${CJK_FONT}" font-weight="700" font-size="54"
+        letter-spacing="6" fill="${INK}">${headline}</text>
+  <rect x="${W / 2 - 30}" y="248" width="60" height="8" rx="4" fill="${WARM}"/>
+  <ellipse cx="375" cy="${groundY}" rx="270" ry="26" fill="#d3e2f4" opacity="0.75"/>
+  ${body}
+</svg>`
+}
+
+/** A news feed card: thumbnail picture on the left, text lines on the right. */
+function newsCard(x, y, w, h, thumbFill, rot, accent) {
+  const t = h - 44
+  const tx = x + 22
+  const ty = y + 22
+  const lx = tx + t + 24
+  const lw = x + w - 26 - lx
+  return `<g transform="rotate(${rot} ${x + w / 2} ${y + h / 2})">
+    <rect x="${x}" y="${y}" width="${w}" height="${h}" rx="24" fill="#fff" filter="url(#shadow)"/>
+    <clipPath id="thumb${x}${y}"><rect x="${tx}" y="${ty}" width="${t}" height="${t}" rx="16"/></clipPath>
+    <g clip-path="url(#thumb${x}${y})">
+      <rect x="${tx}" y="${ty}" width="${t}" height="${t}" fill="${thumbFill}"/>
+      <circle cx="${f(tx + t * 0.7)}" cy="${f(ty + t * 0.3)}" r="${f(t * 0.11)}" fill="#fff" opacity="0.85"/>
+      <path d="M${tx} ${ty + t} L${f(tx + t * 0.32)} ${f(ty + t * 0.52)} L${f(tx + t * 0.55)} ${f(ty + t * 0.78)} L${f(tx + t * 0.72)} ${f(ty + t * 0.62)} L${tx + t} ${f(ty + t * 0.92)} L${tx + t} ${ty + t} Z" fill="#fff" opacity="0.55"/>
+    </g>
+    <rect x="${lx}" y="${ty + 4}" width="${f(lw)}" height="16" rx="8" fill="#b7cae3"/>
+    <rect x="${lx}" y="${ty + 34}" width="${f(lw * 0.72)}" height="16" rx="8" fill="#b7cae3"/>
+    ${t > 120 ? `<rect x="${lx}" y="${ty + 64}" width="${f(lw * 0.5)}" height="16" rx="8" fill="#cddbec"/>` : ''}
+    <circle cx="${lx + 7}" cy="${ty + t - 10}" r="7" fill="${accent}"/>
+    <rect x="${lx + 22}" y="${ty + t - 16}" width="${f(lw * 0.34)}" height="12" rx="6" fill="#dde6f1"/>
+    <rect x="${f(lx + 34 + lw * 0.34)}" y="${ty + t - 16}" width="${f(lw * 0.2)}" height="12" rx="6" fill="#dde6f1"/>
+  </g>`
+}
+
+function slideNews() {
+  const body = `
+  <clipPath id="mapClip"><circle cx="375" cy="660" r="285"/></clipPath>
+  <circle cx="375" cy="660" r="285" fill="url(#mapGrad)"/>
+  <g clip-path="url(#mapClip)" fill="none" stroke="#fff" stroke-linecap="round" opacity="0.9">
+    <path d="M80 560 C240 610 430 520 680 600" stroke-width="18"/>
+    <path d="M230 360 C280 520 300 760 250 980" stroke-width="14"/>
+    <path d="M500 360 C470 560 530 760 620 900" stroke-width="14"/>
+    <path d="M80 820 C260 780 460 860 680 800" stroke-width="10"/>
+  </g>
+  ${newsCard(108, 418, 392, 164, 'url(#brandSoft)', -3, WARM)}
+  ${newsCard(132, 812, 372, 150, 'url(#brandSoft)', 2, BRAND_LIGHT)}
+  ${newsCard(196, 612, 424, 176, 'url(#warmGrad)', 0, BRAND)}
+  <ellipse cx="592" cy="566" rx="82" ry="22" fill="none" stroke="${BRAND}" stroke-opacity="0.22" stroke-width="5"/>
+  <ellipse cx="590" cy="566" rx="48" ry="13" fill="${BRAND}" opacity="0.2"/>
+  <path d="${pin(590, 418, 74)}" fill="url(#brandGrad)" filter="url(#shadow)"/>
+  <circle cx="590" cy="418" r="32" fill="#fff"/>
+  <circle cx="590" cy="418" r="15" fill="${WARM}"/>
+  ${sparkle(122, 372, 20, WARM, 0.9)}
+  ${sparkle(668, 752, 16, BRAND_LIGHT, 0.8)}
+  ${sparkle(96, 720, 11, BRAND_LIGHT, 0.6)}
+  <circle cx="676" cy="388" r="8" fill="${BRAND_LIGHT}" opacity="0.5"/>
+  <circle cx="84" cy="470" r="6" fill="${WARM}" opacity="0.55"/>
+  `
+  return slide('身边新闻 一手掌握', body)
+}
+
+/** One storefront of the mall: striped awning, then a window or a door. */
+function shop(x, c1, c2, inside) {
+  let awning = `<rect x="${x - 6}" y="504" width="162" height="12" rx="6" fill="${BRAND_DARK}"/>`
+  for (let i = 0; i < 3; i++) {
+    const c = i % 2 ? c2 : c1
+    const sx = x + i * 50
+    awning += `<rect x="${sx}" y="514" width="50" height="34" fill="${c}"/>`
+    awning += `<path d="M${sx} 547 a25 25 0 0 0 50 0 Z" fill="${c}"/>`
+  }
+  return awning + inside
+}
+
+function displayWindow(x) {
+  return `<rect x="${x + 12}" y="592" width="126" height="150" rx="12" fill="url(#glass)"/>
+    <path d="M${x + 78} 592 L${x + 108} 592 L${x + 52} 742 L${x + 22} 742 Z" fill="#fff" opacity="0.45"/>`
+}
+
+function slideMall() {
+  const shop1 = shop(
+    130,
+    BRAND,
+    '#8db6e8',
+    `${displayWindow(130)}
+    <rect x="152" y="672" width="86" height="6" rx="3" fill="#9fbde3"/>
+    <rect x="160" y="632" width="28" height="40" rx="5" fill="${WARM}"/>
+    <rect x="194" y="646" width="36" height="26" rx="5" fill="${BRAND}"/>
+    <rect x="156" y="726" width="92" height="6" rx="3" fill="#9fbde3"/>
+    <circle cx="176" cy="708" r="16" fill="${BRAND_LIGHT}"/>
+    <rect x="204" y="696" width="30" height="30" rx="6" fill="${WARM_LIGHT}"/>`,
+  )
+  const shop2 = shop(
+    300,
+    WARM,
+    WARM_LIGHT,
+    `<rect x="306" y="592" width="26" height="120" rx="8" fill="url(#glass)"/>
+    <rect x="418" y="592" width="26" height="120" rx="8" fill="url(#glass)"/>
+    <path d="M340 820 V610 a12 12 0 0 1 12 -12 H398 a12 12 0 0 1 12 12 V820 Z" fill="${BRAND}"/>
+    <path d="M350 820 V616 a6 6 0 0 1 6 -6 H394 a6 6 0 0 1 6 6 V820 Z" fill="url(#glass)"/>
+    <path d="M378 610 L400 610 L400 640 L360 760 L350 760 L350 700 Z" fill="#fff" opacity="0.4"/>
+    <rect x="386" y="700" width="6" height="34" rx="3" fill="${BRAND}"/>`,
+  )
+  const shop3 = shop(
+    470,
+    BRAND_LIGHT,
+    '#bcd5f3',
+    `${displayWindow(470)}
+    <path d="M513 626 H577" stroke="#9fbde3" stroke-width="6" stroke-linecap="round"/>
+    <path d="M545 626 V640" stroke="#9fbde3" stroke-width="5" stroke-linecap="round"/>
+    <path d="M521 660 L537 642 H553 L569 660 L561 670 L556 666 V716 H534 V666 L529 670 Z" fill="${WARM}" stroke="${WARM}" stroke-width="4" stroke-linejoin="round"/>
+    <rect x="498" y="728" width="94" height="6" rx="3" fill="#9fbde3"/>`,
+  )
+  const body = `
+  <g filter="url(#shadow)">
+    <rect x="120" y="470" width="510" height="350" rx="18" fill="#fff"/>
+    <rect x="100" y="436" width="550" height="58" rx="18" fill="url(#brandGrad)"/>
+  </g>
+  <rect x="322" y="420" width="10" height="20" rx="3" fill="${BRAND_DARK}"/>
+  <rect x="418" y="420" width="10" height="20" rx="3" fill="${BRAND_DARK}"/>
+  <rect x="288" y="352" width="174" height="72" rx="24" fill="#fff" filter="url(#shadow)"/>
+  <rect x="354" y="386" width="42" height="30" rx="7" fill="${BRAND}"/>
+  <path d="M364 388 v-6 a11 11 0 0 1 22 0 v6" fill="none" stroke="${BRAND}" stroke-width="5" stroke-linecap="round"/>
+  <circle cx="318" cy="388" r="7" fill="${WARM}"/>
+  <circle cx="432" cy="388" r="7" fill="${WARM}"/>
+  ${shop1}${shop2}${shop3}
+  <rect x="120" y="800" width="510" height="20" fill="#e3ecf8"/>
+  
+  <!-- shopping bags -->
+  <g filter="url(#shadow)">
+    <path d="M170 792 a34 34 0 0 1 68 0" fill="none" stroke="#d9822d" stroke-width="9" stroke-linecap="round"/>
+    <path d="M146 792 H262 L272 922 a10 10 0 0 1 -10 11 H146 a10 10 0 0 1 -10 -11 Z" fill="url(#warmGrad)"/>
+    <circle cx="178" cy="812" r="5" fill="#fff" opacity="0.8"/>
+    <circle cx="230" cy="812" r="5" fill="#fff" opacity="0.8"/>
+  </g>
+  <g filter="url(#shadow)">
+    <path d="M238 842 a28 28 0 0 1 56 0" fill="none" stroke="${BRAND_DARK}" stroke-width="8" stroke-linecap="round"/>
+    <path d="M220 842 H312 L318 930 a8 8 0 0 1 -8 9 H222 a8 8 0 0 1 -8 -9 Z" fill="url(#brandGrad)"/>
+    <path d="${star(266, 890, 18, 8)}" fill="#fff" opacity="0.9" stroke="#fff" stroke-width="3" stroke-linejoin="round"/>
+  </g>
+
+  <!-- shopping cart -->
+  <g filter="url(#shadow)">
+    <rect x="464" y="770" width="58" height="56" rx="9" fill="${WARM}"/>
+    <rect x="528" y="750" width="52" height="76" rx="9" fill="#a9c9ef"/>
+    <circle cx="606" cy="800" r="26" fill="${WARM_LIGHT}"/>
+    <path d="M392 786 H418 L448 900 H604" fill="none" stroke="${BRAND_DARK}" stroke-width="11" stroke-linecap="round" stroke-linejoin="round"/>
+    <path d="M424 812 H640 L616 884 H443 Z" fill="url(#brandGrad)" stroke="url(#brandGrad)" stroke-width="6" stroke-linejoin="round"/>
+    <path d="M478 828 L486 868 M530 828 V868 M582 828 L575 868" stroke="#fff" stroke-opacity="0.45" stroke-width="6" stroke-linecap="round"/>
+    <circle cx="466" cy="926" r="16" fill="${BRAND_DARK}"/><circle cx="466" cy="926" r="6" fill="#fff"/>
+    <circle cx="590" cy="926" r="16" fill="${BRAND_DARK}"/><circle cx="590" cy="926" r="6" fill="#fff"/>
+  </g>
+  ${sparkle(100, 380, 18, WARM, 0.9)}
+  ${sparkle(662, 360, 14, BRAND_LIGHT, 0.8)}
+  ${sparkle(676, 700, 10, WARM, 0.6)}
+  <circle cx="80" cy="640" r="7" fill="${BRAND_LIGHT}" opacity="0.5"/>
+  <circle cx="206" cy="330" r="6" fill="${BRAND_LIGHT}" opacity="0.45"/>
+  `
+  return slide('百店好物 一站购齐', body)
+}
+
+function slideWallet() {
+  const body = `
+  <!-- phone -->
+  <g filter="url(#shadow)">
+    <rect x="250" y="372" width="250" height="508" rx="42" fill="${BRAND_DARK}"/>
+  </g>
+  <rect x="263" y="385" width="224" height="482" rx="31" fill="url(#screenGrad)"/>
+  <rect x="347" y="398" width="56" height="10" rx="5" fill="${BRAND_DARK}"/>
+  <!-- member card on screen -->
+  <rect x="282" y="428" width="186" height="112" rx="18" fill="url(#brandGrad)"/>
+  <clipPath id="cardClip"><rect x="282" y="428" width="186" height="112" rx="18"/></clipPath>
+  <circle cx="452" cy="440" r="46" fill="#fff" opacity="0.12" clip-path="url(#cardClip)"/>
+  <rect x="300" y="448" width="34" height="26" rx="6" fill="${WARM_LIGHT}"/>
+  <path d="M317 448 V474 M300 461 H334" stroke="${WARM}" stroke-width="2.5"/>
+  <rect x="300" y="494" width="96" height="10" rx="5" fill="#fff" opacity="0.75"/>
+  <rect x="300" y="514" width="58" height="10" rx="5" fill="#fff" opacity="0.45"/>
+  <path d="${star(440, 508, 14, 6)}" fill="#fff" stroke="#fff" stroke-width="2" stroke-linejoin="round" opacity="0.9"/>
+  <!-- points coin on screen -->
+  <circle cx="375" cy="640" r="74" fill="${BRAND_PALE}"/>
+  ${coin(375, 640, 56)}
+  <!-- list rows -->
+  <circle cx="298" cy="758" r="12" fill="${BRAND_PALE}"/>
+  <rect x="320" y="752" width="120" height="12" rx="6" fill="#c9d8ec"/>
+  <circle cx="298" cy="800" r="12" fill="#ffe2c2"/>
+  <rect x="320" y="794" width="90" height="12" rx="6" fill="#c9d8ec"/>
+  <rect x="328" y="842" width="94" height="8" rx="4" fill="#c9d8ec"/>
+
+  <!-- wallet -->
+  <g transform="rotate(-9 492 704)"><rect x="420" y="660" width="144" height="88" rx="12" fill="${WARM_LIGHT}" filter="url(#shadow)"/>
+    <rect x="436" y="676" width="38" height="10" rx="5" fill="#fff" opacity="0.8"/></g>
+  <g filter="url(#shadow)">
+    <rect x="424" y="712" width="218" height="168" rx="28" fill="url(#brandGrad)"/>
+  </g>
+  <path d="M424 748 H642" stroke="#fff" stroke-opacity="0.18" stroke-width="4"/>
+  <rect x="554" y="768" width="104" height="68" rx="20" fill="#2b62a8"/>
+  <circle cx="590" cy="802" r="12" fill="#fff"/>
+  <circle cx="590" cy="802" r="5" fill="${WARM}"/>
+
+  <!-- floating coins and heart -->
+  ${coin(610, 474, 34)}
+  ${coin(640, 612, 24)}
+  ${coin(150, 646, 40)}
+  ${coin(196, 790, 24)}
+  <g filter="url(#shadow)">${heart(168, 468, 62, WARM)}</g>
+  <circle cx="150" cy="440" r="9" fill="#fff" opacity="0.55"/>
+  ${sparkle(236, 372, 18, WARM, 0.9)}
+  ${sparkle(672, 380, 12, BRAND_LIGHT, 0.8)}
+  ${sparkle(96, 560, 10, BRAND_LIGHT, 0.6)}
+  <circle cx="690" cy="700" r="6" fill="${BRAND_LIGHT}" opacity="0.5"/>
+  <circle cx="90" cy="860" r="7" fill="${WARM}" opacity="0.45"/>
+  `
+  return slide('积分钱包 会员专享', `<g transform="translate(0 28)">${body}</g>`, 918)
+}
+
+// ---------------------------------------------------------------- logo
+function logo() {
+  // Geometric "Q": an open ring with a diagonal tail passing through the gap.
+  const cx = 116
+  const cy = 114
+  const r = 56
+  const gap = 24 // degrees either side of the 45° tail
+  const p = (deg, rad = r) => {
+    const a = (deg * Math.PI) / 180
+    return `${f(cx + rad * Math.cos(a))} ${f(cy + rad * Math.sin(a))}`
+  }
+  const ring = `M${p(45 + gap)} A${r} ${r} 0 1 1 ${p(45 - gap)}`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
+  <defs>
+    <linearGradient id="lg" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#4d8bd8"/>
+      <stop offset="1" stop-color="#2c65ad"/>
+    </linearGradient>
+  </defs>
+  <rect x="4" y="4" width="232" height="232" rx="56" fill="url(#lg)"/>
+  <path d="${ring}" fill="none" stroke="#fff" stroke-width="26" stroke-linecap="round"/>
+  <path d="M${p(45, 26)} L${p(45, 100)}" fill="none" stroke="#fff" stroke-width="26" stroke-linecap="round"/>
+</svg>`
+}
+
+// ---------------------------------------------------------------- tab-bar icons
+// 81x81, stroke 6, rounded caps and joins. "shape" is filled (tinted) only when selected.
+const tabIcons = {
+  index: {
+    shape: 'M21 33 L40.5 16 L60 33 V63 a5 5 0 0 1 -5 5 H26 a5 5 0 0 1 -5 -5 Z',
+    lines: 'M13 39 L40.5 15 L68 39 M21 33 V63 a5 5 0 0 0 5 5 H55 a5 5 0 0 0 5 -5 V33 M33 68 V55 a7.5 7.5 0 0 1 15 0 V68',
+  },
+  mall: {
+    shape: 'M16 32 L21 15 H60 L65 32 Z M20 38 H61 V63 a5 5 0 0 1 -5 5 H25 a5 5 0 0 1 -5 -5 Z',
+    lines:
+      'M21 15 H60 L66 32 a8.5 8.5 0 0 1 -17 0 a8.5 8.5 0 0 1 -17 0 a8.5 8.5 0 0 1 -17 0 Z M20 42 V63 a5 5 0 0 0 5 5 H56 a5 5 0 0 0 5 -5 V42 M34 68 V55 H47 V68',
+  },
+  classify: {
+    shape:
+      'M19 14 H32 a5 5 0 0 1 5 5 V32 a5 5 0 0 1 -5 5 H19 a5 5 0 0 1 -5 -5 V19 a5 5 0 0 1 5 -5 Z M49 44 H62 a5 5 0 0 1 5 5 V62 a5 5 0 0 1 -5 5 H49 a5 5 0 0 1 -5 -5 V49 a5 5 0 0 1 5 -5 Z',
+    lines: '',
+    rects: [
+      [14, 14],
+      [44, 14],
+      [14, 44],
+      [44, 44],
+    ],
+  },
+  shopcart: {
+    shape: 'M21 25 H67 L62.5 44 H25 Z',
+    lines: 'M11 15 H18.5 L26.5 53 H61 M20.4 25 H67 L62.5 44 H24.6',
+    wheels: [
+      [31, 64],
+      [56, 64],
+    ],
+  },
+  my: {
+    shape: 'M17 67 c0 -13 10.5 -21 23.5 -21 s23.5 8 23.5 21 Z',
+    lines: 'M17 67 c0 -13 10.5 -21 23.5 -21 s23.5 8 23.5 21',
+    head: [40.5, 27, 11.5],
+  },
+}
+
+function tabIcon(name, selected) {
+  const icon = tabIcons[name]
+  const color = selected ? BRAND : GREY
+  const stroke = `stroke="${color}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round" fill="none"`
+  let s = ''
+  if (selected) s += `<path d="${icon.shape}" fill="${BRAND}" fill-opacity="0.2"/>`
+  if (icon.head && selected) s += `<circle cx="${icon.head[0]}" cy="${icon.head[1]}" r="${icon.head[2]}" fill="${BRAND}" fill-opacity="0.2"/>`
+  if (icon.lines) s += `<path d="${icon.lines}" ${stroke}/>`
+  for (const [x, y] of icon.rects || []) s += `<rect x="${x}" y="${y}" width="23" height="23" rx="5" ${stroke}/>`
+  for (const [x, y] of icon.wheels || []) s += `<circle cx="${x}" cy="${y}" r="3.6" fill="${color}" stroke="${color}" stroke-width="3"/>`
+  if (icon.head) s += `<circle cx="${icon.head[0]}" cy="${icon.head[1]}" r="${icon.head[2]}" ${stroke}/>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="81" height="81" viewBox="0 0 81 81">${s}</svg>`
+}
+
+// ---------------------------------------------------------------- default head
+function defaultHead() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
+  <defs><clipPath id="c"><circle cx="80" cy="80" r="80"/></clipPath></defs>
+  <circle cx="80" cy="80" r="80" fill="#e6e9ee"/>
+  <g clip-path="url(#c)" fill="#c3cad3">
+    <circle cx="80" cy="66" r="28"/>
+    <ellipse cx="80" cy="150" rx="54" ry="46"/>
+  </g>
+</svg>`
+}
+
+// ---------------------------------------------------------------- PNG re-encoder
+// Chromium writes PNGs with fast compression. This re-encodes an 8-bit PNG with the
+// best filter per row and zlib level 9, and clears the colour of fully transparent
+// pixels, which makes the files noticeably smaller without changing what is shown.
+function recompressPng(buf) {
+  const chunks = []
+  for (let o = 8; o < buf.length; ) {
+    const len = buf.readUInt32BE(o)
+    chunks.push({ type: buf.toString('latin1', o + 4, o + 8), data: buf.subarray(o + 8, o + 8 + len) })
+    o += 12 + len
+  }
+  const ihdr = chunks.find((c) => c.type === 'IHDR').data
+  const width = ihdr.readUInt32BE(0)
+  const height = ihdr.readUInt32BE(4)
+  const depth = ihdr[8]
+  const colorType = ihdr[9]
+  const bpp = { 2: 3, 6: 4 }[colorType]
+  if (depth !== 8 || !bpp || ihdr[12] !== 0) return buf // only plain 8-bit RGB/RGBA
+  const raw = inflateSync(Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.data)))
+  const stride = width * bpp
+  const px = Buffer.alloc(stride * height)
+  const paeth = (a, b, c) => {
+    const p = a + b - c
+    const pa = Math.abs(p - a)
+    const pb = Math.abs(p - b)
+    const pc = Math.abs(p - c)
+    return pa <= pb && pa <= pc ? a : pb <= pc ? b : c
+  }
+  for (let y = 0; y < height; y++) {
+    const type = raw[y * (stride + 1)]
+    const src = y * (stride + 1) + 1
+    const row = y * stride
+    for (let x = 0; x < stride; x++) {
+      const a = x >= bpp ? px[row + x - bpp] : 0
+      const b = y ? px[row - stride + x] : 0
+      const c = x >= bpp && y ? px[row - stride + x - bpp] : 0
+      const v = raw[src + x]
+      px[row + x] = (v + [0, a, b, (a + b) >> 1, paeth(a, b, c)][type]) & 255
+    }
+  }
+  if (bpp === 4) for (let i = 0; i < px.length; i += 4) if (px[i + 3] === 0) px[i] = px[i + 1] = px[i + 2] = 0
+  const out = Buffer.alloc((stride + 1) * height)
+  const cand = Buffer.alloc(stride)
+  for (let y = 0; y < height; y++) {
+    const row = y * stride
+    let best = Infinity
+    for (let type = 0; type < 5; type++) {
+      let sum = 0
+      for (let x = 0; x < stride; x++) {
+        const a = x >= bpp ? px[row + x - bpp] : 0
+        const b = y ? px[row - stride + x] : 0
+        const c = x >= bpp && y ? px[row - stride + x - bpp] : 0
+        const v = (px[row + x] - [0, a, b, (a + b) >> 1, paeth(a, b, c)][type]) & 255
+        cand[x] = v
+        sum += v < 128 ? v : 256 - v
+      }
+      if (sum < best) {
+        best = sum
+        out[y * (stride + 1)] = type
+        cand.copy(out, y * (stride + 1) + 1)
+      }
+    }
+  }
+  const chunk = (type, data) => {
+    const head = Buffer.alloc(8)
+    head.writeUInt32BE(data.length, 0)
+    head.write(type, 4, 'latin1')
+    const crc = Buffer.alloc(4)
+    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0)
+    return Buffer.concat([head, data, crc])
+  }
+  const png = Buffer.concat([
+    buf.subarray(0, 8),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(out, { level: 9, memLevel: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+  return png.length < buf.length ? png : buf
+}
+
+// ---------------------------------------------------------------- render
+const jobs = [
+  { file: 'first/new1.jpg', svg: slideNews(), w: W, h: H, jpeg: true },
+  { file: 'first/new2.jpg', svg: slideMall(), w: W, h: H, jpeg: true },
+  { file: 'first/new3.jpg', svg: slideWallet(), w: W, h: H, jpeg: true },
+  { file: 'first/logo.png', svg: logo(), w: 240, h: 240 },
+  { file: 'img/default-head.png', svg: defaultHead(), w: 160, h: 160 },
+]
+for (const name of Object.keys(tabIcons)) {
+  jobs.push({ file: `tbBarIcon/${name}.png`, svg: tabIcon(name, false), w: 81, h: 81 })
+  jobs.push({ file: `tbBarIcon/${name}01.png`, svg: tabIcon(name, true), w: 81, h: 81 })
+}
+
+const browser = await chromium.launch({
+  executablePath: CHROMIUM,
+  headless: true,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+})
+try {
+  const page = await browser.newPage({ deviceScaleFactor: 1 })
+  for (const job of jobs) {
+    await page.setViewportSize({ width: job.w, height: job.h })
+    await page.setContent(
+      `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent}svg{display:block}</style></head><body>${job.svg}</body></html>`,
+    )
+    await page.evaluate(() => document.fonts.ready)
+    const path = join(OUT, job.file)
+    mkdirSync(dirname(path), { recursive: true })
+    const clip = { x: 0, y: 0, width: job.w, height: job.h }
+    if (job.jpeg) await page.screenshot({ path, clip, type: 'jpeg', quality: 82 })
+    else writeFileSync(path, recompressPng(await page.screenshot({ clip, type: 'png', omitBackground: true })))
+    console.log('wrote', path, readFileSync(path).length, 'bytes')
+  }
+} finally {
+  await browser.close()
+}
