@@ -379,7 +379,8 @@ function logo() {
 const tabIcons = {
   index: {
     shape: 'M21 33 L40.5 16 L60 33 V63 a5 5 0 0 1 -5 5 H26 a5 5 0 0 1 -5 -5 Z',
-    lines: 'M13 39 L40.5 15 L68 39 M21 33 V63 a5 5 0 0 0 5 5 H55 a5 5 0 0 0 5 -5 V33 M33 68 V55 a7.5 7.5 0 0 1 15 0 V68',
+    lines:
+      'M13 39 L40.5 15 L68 39 M21 33 V63 a5 5 0 0 0 5 5 H55 a5 5 0 0 0 5 -5 V33 M33 68 V55 a7.5 7.5 0 0 1 15 0 V68',
   },
   mall: {
     shape: 'M16 32 L21 15 H60 L65 32 Z M20 38 H61 V63 a5 5 0 0 1 -5 5 H25 a5 5 0 0 1 -5 -5 Z',
@@ -418,10 +419,12 @@ function tabIcon(name, selected) {
   const stroke = `stroke="${color}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round" fill="none"`
   let s = ''
   if (selected) s += `<path d="${icon.shape}" fill="${BRAND}" fill-opacity="0.2"/>`
-  if (icon.head && selected) s += `<circle cx="${icon.head[0]}" cy="${icon.head[1]}" r="${icon.head[2]}" fill="${BRAND}" fill-opacity="0.2"/>`
+  if (icon.head && selected)
+    s += `<circle cx="${icon.head[0]}" cy="${icon.head[1]}" r="${icon.head[2]}" fill="${BRAND}" fill-opacity="0.2"/>`
   if (icon.lines) s += `<path d="${icon.lines}" ${stroke}/>`
   for (const [x, y] of icon.rects || []) s += `<rect x="${x}" y="${y}" width="23" height="23" rx="5" ${stroke}/>`
-  for (const [x, y] of icon.wheels || []) s += `<circle cx="${x}" cy="${y}" r="3.6" fill="${color}" stroke="${color}" stroke-width="3"/>`
+  for (const [x, y] of icon.wheels || [])
+    s += `<circle cx="${x}" cy="${y}" r="3.6" fill="${color}" stroke="${color}" stroke-width="3"/>`
   if (icon.head) s += `<circle cx="${icon.head[0]}" cy="${icon.head[1]}" r="${icon.head[2]}" ${stroke}/>`
   return `<svg xmlns="http://www.w3.org/2000/svg" width="81" height="81" viewBox="0 0 81 81">${s}</svg>`
 }
@@ -444,7 +447,7 @@ function defaultHead() {
 // pixels, which makes the files noticeably smaller without changing what is shown.
 function recompressPng(buf) {
   const chunks = []
-  for (let o = 8; o < buf.length; ) {
+  for (let o = 8; o < buf.length;) {
     const len = buf.readUInt32BE(o)
     chunks.push({ type: buf.toString('latin1', o + 4, o + 8), data: buf.subarray(o + 8, o + 8 + len) })
     o += 12 + len
@@ -534,7 +537,13 @@ for (const name of Object.keys(tabIcons)) {
 const browser = await chromium.launch({
   executablePath: CHROMIUM,
   headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 })
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })

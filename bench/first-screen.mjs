@@ -1,0 +1,94 @@
+// First-screen benchmark: the JS and CSS (gzip bytes) that the entry page through the news home
+// loads, and the median time from navigation to the news home drawn, in headless Chromium.
+import { readFileSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { execFileSync } from 'node:child_process'
+import { build, preview } from 'vite'
+import { chromium } from 'playwright-core'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const BUDGET = 120 * 1024
+const outDir = '.bench/dist'
+
+process.env.QORVANE_STANDIN = '1'
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [n], { encoding: 'utf8' }).trim()
+    } catch {
+      // next
+    }
+  }
+  throw new Error('no chromium on PATH; set CHROMIUM_PATH')
+}
+
+const freePort = () =>
+  new Promise((resolve) => {
+    const s = createServer()
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address()
+      s.close(() => resolve(port))
+    })
+  })
+
+await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } })
+const server = await preview({ logLevel: 'error', build: { outDir }, preview: { port: await freePort(), host: '127.0.0.1', strictPort: true } })
+const base = server.resolvedUrls.local[0]
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+})
+
+const times = []
+let assets = new Map()
+for (let i = 0; i < RUNS; i++) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  // A returning reader: the guide has been seen.
+  await context.addInitScript(() => localStorage.setItem('qv:launchFlag', 'true'))
+  const page = await context.newPage()
+  const seen = new Map()
+  page.on('response', (res) => {
+    const type = res.request().resourceType()
+    if (type === 'script' || type === 'stylesheet') seen.set(new URL(res.url()).pathname, type)
+  })
+  await page.goto(base, { waitUntil: 'commit' })
+  await page.waitForFunction(
+    () => {
+      const el = document.querySelector('[data-page="pages/nindex/nindex"]')
+      return el && el.getBoundingClientRect().height > 0
+    },
+    undefined,
+    { polling: 'raf', timeout: 30000 },
+  )
+  times.push(await page.evaluate(() => performance.now()))
+  assets = seen
+  await context.close()
+}
+await browser.close()
+await server.close()
+
+let js = 0
+let css = 0
+const rows = []
+for (const [path, type] of assets) {
+  const file = join(outDir, decodeURIComponent(path))
+  const gz = gzipSync(readFileSync(file), { level: 9 }).length
+  if (type === 'script') js += gz
+  else css += gz
+  rows.push(`  ${type.padEnd(10)} ${String(gz).padStart(7)} B  ${path}`)
+}
+times.sort((a, b) => a - b)
+const median = times[Math.floor(times.length / 2)]
+const total = js + css
+console.log('First screen (entry page → news home), returning reader, phone viewport')
+console.log(rows.join('\n'))
+console.log(`  JS ${js} B gzip, CSS ${css} B gzip, total ${total} B (${(total / 1024).toFixed(1)} KB) — budget 120 KB: ${total <= BUDGET ? 'within' : 'OVER'} (${((total / BUDGET) * 100).toFixed(0)} % of it)`)
+console.log(`  time to news home drawn: median ${median.toFixed(0)} ms over ${RUNS} runs (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`)
+process.exit(total <= BUDGET ? 0 : 1)
