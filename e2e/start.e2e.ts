@@ -101,6 +101,22 @@ describe('back key', () => {
   })
 })
 
+describe('pull-down refresh', () => {
+  it('pulls the page body down on pages that have it on', async () => {
+    await page.evaluate(() => (window as unknown as { __qv: { navigateTo(u: string): Promise<void> } }).__qv.navigateTo('/mall/goods/list'))
+    await expect.poll(() => hash(page)).toBe('#/mall/goods/list')
+    const box = (await topPage(page).boundingBox())!
+    const cdp = await context.newCDPSession(page)
+    const at = (y: number) => [{ x: box.x + 100, y }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(120) })
+    for (const y of [140, 170, 200, 240, 280]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+    await expect.poll(() => topPage(page).locator('.van-pull-refresh__head').textContent()).toContain('释放即可刷新')
+    await shot(page, 'pull-down')
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await page.goBack()
+  })
+})
+
 describe('wide screen', () => {
   it('draws the app in a phone-width column', async () => {
     const wide = await browser.newPage({ viewport: { width: 1280, height: 800 } })
