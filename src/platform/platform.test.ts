@@ -102,4 +102,39 @@ describe('http', () => {
     expect(toQueryString('raw=1')).toBe('raw=1')
     expect(toQueryString(undefined)).toBe('')
   })
+
+  it('uploads the file as the multipart field with the form fields beside it', async () => {
+    const fake = createFakePlatform({
+      handlers: [
+        http.get('http://qorvane.test/tmp/pic.png', () => new HttpResponse(new Uint8Array([1, 2, 3]))),
+        http.post('http://qorvane.test/upload', async ({ request }) => {
+          const form = await request.formData()
+          const file = form.get('file') as File
+          return HttpResponse.json({ code: 'OK', size: file.size, kind: form.get('kind'), auth: request.headers.get('authorization') })
+        }),
+      ],
+    })
+    const r = await fake.http.upload({
+      url: 'http://qorvane.test/upload',
+      filePath: 'http://qorvane.test/tmp/pic.png',
+      name: 'file',
+      header: { Authorization: 't' },
+      formData: { kind: 'logo' },
+    })
+    expect(r.statusCode).toBe(200)
+    expect(JSON.parse(r.data)).toEqual({ code: 'OK', size: 3, kind: 'logo', auth: 't' })
+  })
+
+  it('downloads with progress up to 100 and hands back a local path', async () => {
+    const body = new Uint8Array(1000)
+    const fake = createFakePlatform({
+      handlers: [http.get('http://qorvane.test/pkg.apk', () => new HttpResponse(body, { headers: { 'content-length': '1000' } }))],
+    })
+    const progress: number[] = []
+    const r = await fake.http.download({ url: 'http://qorvane.test/pkg.apk', onProgress: (p) => progress.push(p) })
+    expect(r.statusCode).toBe(200)
+    expect(r.tempFilePath).toMatch(/^blob:/)
+    expect(progress[progress.length - 1]).toBe(100)
+    expect([...progress].sort((a, b) => a - b)).toEqual(progress)
+  })
 })
