@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startTestApp, fakePhone, type TestApp } from '../../tests/harness'
 import { appConfig, pageRoutes } from './pageTable'
 import { App } from './App'
 import { effectiveWindow } from '@/runtime/stack'
+import { deviceRegistration, launchAd } from '@/common/launch'
 
 let app: TestApp | undefined
 afterEach(() => {
@@ -84,6 +85,25 @@ describe('start-up', () => {
       expect(paths()).toEqual([item.path])
       expect(app.root.querySelector('[aria-current="page"]')!.getAttribute('data-tab')).toBe(item.path)
     }
+  })
+})
+
+describe('app hooks', () => {
+  it('launch starts the advert, the device registration and the token refresh in order; show and hide steer the advert', async () => {
+    const order: string[] = []
+    const spies = [
+      vi.spyOn(launchAd, 'showAdOnLaunch').mockImplementation(() => void order.push('showAdOnLaunch')),
+      vi.spyOn(deviceRegistration, 'updateDeviceInfo').mockImplementation(() => void order.push('updateDeviceInfo')),
+      vi.spyOn(deviceRegistration, 'updateToken').mockImplementation(() => void order.push('updateToken')),
+      vi.spyOn(launchAd, 'startAd').mockImplementation(() => void order.push('startAd')),
+      vi.spyOn(launchAd, 'pauseAd').mockImplementation(() => void order.push('pauseAd')),
+    ]
+    app = await startTestApp({ appHooks: App })
+    expect(order).toEqual(['showAdOnLaunch', 'updateDeviceInfo', 'updateToken', 'startAd'])
+    app.fake.setVisible(false)
+    app.fake.setVisible(true)
+    expect(order.slice(4)).toEqual(['pauseAd', 'startAd'])
+    spies.forEach((s) => s.mockRestore())
   })
 })
 
