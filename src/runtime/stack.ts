@@ -145,7 +145,7 @@ export class Runtime {
   async start(): Promise<void> {
     this.appHooks.launch?.()
     this.appHooks.show?.()
-    await this.run('reLaunch', '/' + this.config.entryPage, () => this.doReLaunch('/' + this.config.entryPage, true))
+    await this.run(() => this.doReLaunch('/' + this.config.entryPage, true))
   }
 
   setAppVisible(visible: boolean): void {
@@ -162,7 +162,7 @@ export class Runtime {
 
   /* ---------- navigation ---------- */
 
-  private run<T>(api: string, _url: string, op: () => Promise<T>): Promise<T> {
+  private run<T>(op: () => Promise<T>): Promise<T> {
     const next = this.queue.catch(() => undefined).then(op)
     this.queue = next
     return next.then(async (v) => {
@@ -179,13 +179,13 @@ export class Runtime {
     return { parsed, route }
   }
 
-  private async createEntry(parsed: ParsedUrl, route: PageRoute): Promise<PageEntry> {
+  private async createEntry(api: string, parsed: ParsedUrl, route: PageRoute): Promise<PageEntry> {
     let component: Component = Placeholder
     if (route.page) {
       try {
         component = (await route.page()).default
       } catch (err) {
-        throw fail('navigateTo', `page \`${route.path}\` could not be loaded: ${String(err)}`)
+        throw fail(api, `page \`${route.path}\` could not be loaded: ${String(err)}`)
       }
     }
     const win = effectiveWindow(this.config, route)
@@ -213,20 +213,20 @@ export class Runtime {
   }
 
   navigateTo(url: string): Promise<void> {
-    return this.run('navigateTo', url, async () => {
+    return this.run(async () => {
       const { parsed, route } = this.resolve('navigateTo', url)
       if (route.tab) throw fail('navigateTo', 'can not navigateTo a tabbar page')
-      const entry = await this.createEntry(parsed, route)
+      const entry = await this.createEntry('navigateTo', parsed, route)
       this.fire(this.top, 'hide')
       this.pages.push(entry)
     })
   }
 
   redirectTo(url: string): Promise<void> {
-    return this.run('redirectTo', url, async () => {
+    return this.run(async () => {
       const { parsed, route } = this.resolve('redirectTo', url)
       if (route.tab) throw fail('redirectTo', 'can not redirectTo a tabbar page')
-      const entry = await this.createEntry(parsed, route)
+      const entry = await this.createEntry('redirectTo', parsed, route)
       const old = this.pages.pop()
       if (old) this.unload(old)
       this.pages.push(entry)
@@ -234,12 +234,12 @@ export class Runtime {
   }
 
   reLaunch(url: string): Promise<void> {
-    return this.run('reLaunch', url, () => this.doReLaunch(url, false))
+    return this.run(() => this.doReLaunch(url, false))
   }
 
   private async doReLaunch(url: string, first: boolean): Promise<void> {
     const { parsed, route } = this.resolve('reLaunch', url)
-    const entry = await this.createEntry(parsed, route)
+    const entry = await this.createEntry('reLaunch', parsed, route)
     if (!first) {
       for (const p of this.alive().reverse()) this.unload(p)
     }
@@ -249,11 +249,11 @@ export class Runtime {
   }
 
   switchTab(url: string): Promise<void> {
-    return this.run('switchTab', url, async () => {
+    return this.run(async () => {
       const { parsed, route } = this.resolve('switchTab', url)
       if (!route.tab || !this.isTabPath(route.path)) throw fail('switchTab', `\`${url}\` is not a tabbar page`)
       let entry = this.tabs.find((t) => t.path === route.path)
-      if (!entry) entry = await this.createEntry({ ...parsed, query: {}, queryString: '' }, route)
+      if (!entry) entry = await this.createEntry('switchTab', { ...parsed, query: {}, queryString: '' }, route)
       const top = this.top
       if (top === entry) return
       // Every page above a tab closes; tab pages only hide.
@@ -272,7 +272,7 @@ export class Runtime {
   }
 
   navigateBack(delta = 1): Promise<void> {
-    return this.run('navigateBack', '', async () => {
+    return this.run(async () => {
       if (this.pages.length <= 1) throw fail('navigateBack', 'cannot navigate back at first page')
       const n = Math.max(1, Math.min(Math.floor(delta) || 1, this.pages.length - 1))
       for (let i = 0; i < n; i++) {
