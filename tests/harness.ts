@@ -5,7 +5,7 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakeOptions, type FakePlatform } from '@/platform/fake'
 import { startRuntime, type AppHooks, type Runtime } from '@/runtime'
 import { setCurrentRuntime } from '@/runtime/current'
-import type { AppConfig } from '@/runtime/types'
+import type { AppConfig, PageRoute, TabBarItem } from '@/runtime/types'
 import { handlers as standIn } from '@devserver/handlers'
 
 /** Installs a fresh fake phone whose HTTP is answered by the stand-in servers. */
@@ -43,7 +43,12 @@ export async function settle(): Promise<void> {
 let activeRuntime: Runtime | null = null
 
 export async function startTestApp(
-  opts: { config?: AppConfig; appHooks?: AppHooks; fake?: FakePlatform; setup?: Parameters<typeof startRuntime>[0]['setup'] } = {},
+  opts: {
+    config?: AppConfig
+    appHooks?: AppHooks
+    fake?: FakePlatform
+    setup?: Parameters<typeof startRuntime>[0]['setup']
+  } = {},
 ): Promise<TestApp> {
   const fake = opts.fake ?? fakePhone()
   installPlatform(fake)
@@ -76,5 +81,33 @@ export async function startTestApp(
       setCurrentRuntime(null)
       activeRuntime = null
     },
+  }
+}
+
+/** A small app of a test's own: its pages, and tab items for those marked as tabs. */
+export function testConfig(pages: PageRoute[], opts: { pullDown?: boolean } = {}): AppConfig {
+  const items: TabBarItem[] = pages
+    .filter((p) => p.tab)
+    .map((p) => ({ text: p.path, path: p.path, icon: '', selectedIcon: '' }))
+  return {
+    appName: 'T',
+    entryPage: pages[0].path,
+    pages,
+    window: {
+      titleTextColor: 'white',
+      titleText: 'Qorvane',
+      backgroundColor: '#F8F8F8',
+      pullDown: opts.pullDown ?? false,
+    },
+    tabBar: {
+      color: '#666',
+      selectedColor: '#3676c6',
+      backgroundColor: '#fff',
+      borderColor: 'rgba(0,0,0,0.4)',
+      height: 50,
+      items,
+    },
+    networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+    launchScreen: { autoClose: true, waitForFirstPage: false },
   }
 }

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { startTestApp, type TestApp } from '../../tests/harness'
+import { startTestApp, testConfig, type TestApp } from '../../tests/harness'
 import { onReachBottom, onNavigationBarSearchInputChanged, onNavigationBarSearchInputConfirmed, usePage } from './hooks'
 import { setNavigationBarTitle } from './index'
-import type { AppConfig } from './types'
 
 const events: string[] = []
 const listPage = async () => ({
@@ -18,24 +17,25 @@ const listPage = async () => ({
   }),
 })
 
-const config: AppConfig = {
-  appName: 'T',
-  entryPage: 'pages/list',
-  pages: [
+const config = testConfig(
+  [
     { path: 'pages/list', page: listPage, titleText: '列表' },
     {
       path: 'pages/search',
       page: listPage,
       pullDown: false,
-      searchInput: { backgroundColor: '#fff', borderRadius: '6px', align: 'left', placeholder: '请输入搜索内容', autoFocus: true },
+      searchInput: {
+        backgroundColor: '#fff',
+        borderRadius: '6px',
+        align: 'left',
+        placeholder: '请输入搜索内容',
+        autoFocus: true,
+      },
     },
     { path: 'pages/none', titleBar: 'none', page: listPage },
   ],
-  window: { titleTextColor: 'white', titleText: 'Qorvane', backgroundColor: '#F8F8F8', pullDown: true },
-  tabBar: { color: '', selectedColor: '', backgroundColor: '', borderColor: '', height: 50, items: [] },
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-  launchScreen: { autoClose: true, waitForFirstPage: false },
-}
+  { pullDown: true },
+)
 
 let app: TestApp
 afterEach(() => {

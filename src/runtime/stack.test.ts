@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { startTestApp, type TestApp } from '../../tests/harness'
+import { startTestApp, testConfig, type TestApp } from '../../tests/harness'
 import { onHide, onLoad, onShow, onUnload, onBackPress, usePage } from './hooks'
-import type { AppConfig, PageRoute } from './types'
+import type { PageRoute } from './types'
 
 // A small app of our own: the events each page sees are written to `log`.
 const log: string[] = []
@@ -32,25 +32,7 @@ const routes: PageRoute[] = [
   { path: 'pages/my/keep', page: page('keep', { takeBack: true }) },
   { path: 'pages/none/here' },
 ]
-const config: AppConfig = {
-  appName: 'T',
-  entryPage: 'pages/first/index',
-  pages: routes,
-  window: { titleTextColor: 'white', titleText: 'T', backgroundColor: '#F8F8F8', pullDown: false },
-  tabBar: {
-    color: '#666',
-    selectedColor: '#3676c6',
-    backgroundColor: '#fff',
-    borderColor: 'rgba(0,0,0,0.4)',
-    height: 50,
-    items: [
-      { text: 'A', path: 'pages/tab/a', icon: '', selectedIcon: '' },
-      { text: 'B', path: 'pages/tab/b', icon: '', selectedIcon: '' },
-    ],
-  },
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-  launchScreen: { autoClose: true, waitForFirstPage: false },
-}
+const config = testConfig(routes)
 
 let app: TestApp
 afterEach(() => {
@@ -180,7 +162,11 @@ describe('app visibility', () => {
     const appLog: string[] = []
     app = await startTestApp({
       config,
-      appHooks: { launch: () => appLog.push('launch'), show: () => appLog.push('show'), hide: () => appLog.push('hide') },
+      appHooks: {
+        launch: () => appLog.push('launch'),
+        show: () => appLog.push('show'),
+        hide: () => appLog.push('hide'),
+      },
     })
     app.fake.setVisible(false)
     app.fake.setVisible(true)
