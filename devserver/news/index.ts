@@ -1,3 +1,8 @@
 import type { RequestHandler } from 'msw'
+import { handleHandlers } from './handle.ts'
+import { infoHandlers } from './info.ts'
+import { leaguerHandlers } from './leaguer.ts'
+import { selectHandlers } from './select.ts'
 
-export const newsHandlers: RequestHandler[] = []
+/** The stand-in news server, under "s/". */
+export const newsHandlers: RequestHandler[] = [...selectHandlers, ...handleHandlers, ...leaguerHandlers, ...infoHandlers]

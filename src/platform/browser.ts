@@ -7,6 +7,7 @@ import {
   type NetworkService,
   type NetworkType,
   type Platform,
+  type ShareService,
   type SystemInfo,
   type SystemService,
   type TimerService,
@@ -112,8 +113,18 @@ const app: AppControlService = {
     simulatorNotice('退出应用', '手机此时会退出应用；浏览器里页面留在原处。')
   },
   async openURL(url) {
-    const w = window.open(url, '_blank', 'noopener,noreferrer')
-    if (w === null && !/^https?:/i.test(url)) throw platformError('openURL:fail')
+    if (/^https?:/i.test(url)) {
+      window.open(url, '_blank', 'noopener,noreferrer')
+      return
+    }
+    // Another app's link (a chat app, the dialler...): a browser cannot tell whether that app
+    // is there, so the person plays the phone and says whether it opened.
+    const answer = await simulatorChoice({
+      title: '打开外部应用',
+      message: `手机此时会打开：${url}`,
+      actions: ['已打开', '本机没有该应用'],
+    })
+    if (answer !== 0) throw platformError('openURL:fail')
   },
   async installPackage(filePath) {
     simulatorNotice('安装更新', `手机此时会安装下载的安装包（${filePath}）。`)
@@ -135,7 +146,17 @@ const app: AppControlService = {
   },
 }
 
+// The phone's share services are the chat apps it has; in a browser the simulator plays all
+// three, and launching a mini program is shown as a notice.
+const share: Pick<ShareService, 'getProviders' | 'launchMiniProgram'> = {
+  getProviders: () => Promise.resolve({ provider: ['weixin', 'qq', 'sinaweibo'] }),
+  async launchMiniProgram(req) {
+    simulatorNotice('打开微信小程序', `手机此时会打开微信小程序“${req.id}”的页面“${req.path ?? ''}”。`)
+  },
+}
+
 export function createBrowserPlatform(): Platform {
+  const declared = declaredOnly()
   return {
     kind: 'browser',
     storage: createStorage(localBackend),
@@ -144,6 +165,7 @@ export function createBrowserPlatform(): Platform {
     system,
     app,
     timers,
-    ...declaredOnly(),
+    ...declared,
+    share: { ...declared.share, ...share },
   }
 }

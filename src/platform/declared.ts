@@ -18,7 +18,8 @@ type Declared = Pick<
 
 const notYet = (name: string) => () => Promise.reject(platformError(`${name}:fail not available in this build`))
 
-/** Browser sides of the services that no page uses yet: they refuse, loudly and honestly. */
+/** Browser sides of the services that no page uses yet: they refuse, loudly and honestly.
+ * (browser.ts lays its own share-provider list and mini-program launch over these.) */
 export function declaredOnly(): Declared {
   return {
     share: { getProviders: notYet('getProvider'), share: notYet('share'), launchMiniProgram: notYet('launchMiniProgram') },
