@@ -1,4 +1,377 @@
-// The mall operations. The catalogue is filled by the mall client; until then it is empty so
-// that the app entry can hand it to every page.
-export const ApiService: Record<string, unknown> = {}
+import { MallSettings } from './mallSettings'
+import { Request, type HttpReply, type NoLoginMarker } from './request'
+
+// The mall server's operations. Each one builds its URL, sends the caller's record unchanged
+// through `Request` and hands its result back as it comes: no retry, no message of its own.
+
+export type Id = number | string
+export type Query = Record<string, unknown>
+
+type Read<T> = Promise<HttpReply<T>>
+/** A call that needs the token yields the marker when nobody is logged in. */
+type AuthRead<T> = Promise<HttpReply<T> | NoLoginMarker>
+type AuthUpload<T> = Promise<HttpReply<T> | [NoLoginMarker]>
+
+/** The body of the write operations, of the two QR-code operations and of the uploads. */
+export interface MallActionReply {
+  code: string
+  message: string
+  data?: unknown
+  tradeNo?: string
+  isNeedPay?: number
+  [field: string]: unknown
+}
+
+export interface PageQuery {
+  pageIndex: number
+  pageSize: number
+  [filter: string]: unknown
+}
+
+export interface ShopcartDeleteEntry {
+  shopcartId: Id
+  items: Id[]
+}
+
+const nothing = () => undefined
+
+/**
+ * An argument as one path segment. Server links, push messages and scanned codes hand ids
+ * over, so "/", "?" or "#" in one must not move the request elsewhere. A bare "." or ".." is
+ * folded away by URL parsing however it is escaped, so it goes out escaped twice: the server
+ * then sees an id that names nothing instead of the next folder up.
+ */
+export function pathSegment(value: Id): string {
+  const text = encodeURIComponent(String(value))
+  return text === '.' || text === '..' ? text.replace(/\./g, '%252E') : text
+}
+
+export class ApiServiceClass {
+  /* ---------- area prefixes ---------- */
+
+  private area(name: string): string {
+    return `${MallSettings.MallApiBaseUrl}${MallSettings.CustomerId}/${name}/`
+  }
+  _merchantUrl(): string {
+    return this.area('merchant')
+  }
+  _customIndexUrl(): string {
+    return this.area('customindex')
+  }
+  _testcustomIndexUrl(): string {
+    return this.area('test')
+  }
+  _goodsUrl(): string {
+    return this.area('goods')
+  }
+  _leaguerUrl(): string {
+    return this.area('leaguer')
+  }
+  _shopcartUrl(): string {
+    return this.area('shopcart')
+  }
+  _basicUrl(): string {
+    return this.area('basic')
+  }
+  _orderUrl(): string {
+    return this.area('order')
+  }
+  _refoundUrl(): string {
+    return this.area('refound')
+  }
+  _goodsorderUrl(): string {
+    return this.area('goodsorder')
+  }
+
+  /* ---------- merchant ---------- */
+
+  merchantApply<T = MallActionReply>(data: Query, noLoginCallback: () => void = nothing): Read<T> {
+    return Request.postWithAuth<T>({ url: this._merchantUrl() + 'apply', data, noLoginCallback })
+  }
+  merchantType<T = unknown>(): Read<T> {
+    return Request.get<T>({ url: this._merchantUrl() + 'type' })
+  }
+  merchantSelect<T = unknown>(data: Query): Read<T> {
+    return Request.get<T>({ url: this._merchantUrl() + 'select', data })
+  }
+  merchantEditApplyInfo<T = MallActionReply>(data: Query & { id: Id }, noLoginCallback: () => void = nothing): Read<T> {
+    return Request.postWithAuth<T>({ url: this._merchantUrl() + 'apply/' + pathSegment(data.id), data, noLoginCallback })
+  }
+  merchantGetApplyInfoById<T = unknown>(infoId: Id): AuthRead<T> {
+    return Request.getWithAuth<T>({ url: this._merchantUrl() + 'apply/' + pathSegment(infoId), loading: true })
+  }
+  merchantGetApplyInfo<T = unknown>(): AuthRead<T> {
+    return Request.getWithAuth<T>({ url: this._merchantUrl() + 'apply', loading: true })
+  }
+  merchantGetPayCode<T = MallActionReply>(): Read<T> {
+    return Request.postWithAuth<T>({ url: this._merchantUrl() + 'paycodeinfo', loading: true })
+  }
+  merchantHeadInfo<T = unknown>(merchantId: Id): Read<T> {
+    return Request.get<T>({ url: this._merchantUrl() + pathSegment(merchantId) + '/headinfo' })
+  }
+  merchantCodeHeadInfo<T = unknown>(data: Query): Read<T> {
+    return Request.get<T>({ url: this._merchantUrl() + 'headinfo', data, loading: true })
+  }
+  merchantClassify<T = unknown>(): Read<T> {
+    return Request.get<T>({ url: this._merchantUrl() + 'classify' })
+  }
+
+  /* ---------- uploader ---------- */
+
+  tempFileUpload<T = MallActionReply>(filePath: string, noLoginCallback: () => void = nothing): AuthUpload<T> {
+    const url = `${MallSettings.MallApiBaseUrl}${MallSettings.CustomerId}/uploader/upload`
+    return Request.uploadFileWithAuth<T>({ url, filePath, noLoginCallback })
+  }
+  tempFileUploadHead<T = MallActionReply>(filePath: string, noLoginCallback: () => void = nothing): AuthUpload<T> {
+    const url = `${MallSettings.MallApiBaseUrl}${MallSettings.CustomerId}/uploader/uploadhead`
+    return Request.uploadFileWithAuth<T>({ url, filePath, noLoginCallback })
+  }
+
+  /* ---------- customindex: server-described home pages ---------- */
+
+  customIndexSettings<T = unknown>(): Read<T> {
+    return Request.get<T>({ url: this._customIndexUrl() + 'indexsettings' })
+  }
+  customIndexSearchbar<T = unknown>(): Read<T> {
+    return Request.get<T>({ url: this._customIndexUrl() + 'searchbar' })
+  }
+  customIndexItemList<T = unknown>(data: Query): Read<T> {
+    return Request.get<T>({ url: this._customIndexUrl() + 'indexitemlist', data })
+  }
+  customIndexFooter<T = unknown>(): Read<T> {
+    return Request.get<T>({ url: this._customIndexUrl() + 'footer' })
+  }
+  customIndexMerchantSearchbar<T = unknown>(merchantId: Id): Read<T> {
+    return Request.get<T>({ url: this._customIndexUrl() + 'merchantsearchbar/' + pathSegment(merchantId) })
+  }
+  customIndexMerchantItemList<T = unknown>(merchantId: Id, data: Query): Read<T> {
+    return Request.get<T>({ url: this._customIndexUrl() + 'merchantindexitemlist/' + pathSegment(merchantId), data })
+  }
+
+  /* ---------- test: the platform's search bar, sections and bottom menu ---------- */
+
+  testcustomIndexSearchbar<T = unknown>(): Read<T> {
+    return Request.get<T>({ url: this._testcustomIndexUrl() + 'searchbar' })
+  }
+  testcustomIndexItemList<T = unknown>(data: Query): Read<T> {
+    return Request.get<T>({ url: this._testcustomIndexUrl() + 'indexitemlist', data })
+  }
+  testcustomIndexFooter<T = unknown>(): Read<T> {
+    return Request.get<T>({ url: this._testcustomIndexUrl() + 'footer' })
+  }
+
+  /* ---------- goods ---------- */
+
+  goodsCategory<T = unknown>(): Read<T> {
+    return Request.get<T>({ url: this._goodsUrl() + 'category' })
+  }
+  goodsMerchantCategory<T = unknown>(merchantId: Id): Read<T> {
+    return Request.get<T>({ url: this._goodsUrl() + 'category/merchant/' + pathSegment(merchantId) })
+  }
+  goodsGrabSelect<T = unknown>(data: Query): Read<T> {
+    return Request.get<T>({ url: this._goodsUrl() + 'selectgrab', data })
+  }
+  goodsMerchantGrabSelect<T = unknown>(merchantId: Id, data: Query): Read<T> {
+    return Request.get<T>({ url: this._goodsUrl() + 'selectgrab/' + pathSegment(merchantId), data })
+  }
+  goodsSelect<T = unknown>(data: Query): Read<T> {
+    return Request.get<T>({ url: this._goodsUrl() + 'select', data })
+  }
+  goodsMerchantSelect<T = unknown>(merchantId: Id, data: Query): Read<T> {
+    return Request.get<T>({ url: this._goodsUrl() + 'select/' + pathSegment(merchantId), data })
+  }
+  goodsDetail<T = unknown>(goodsId: Id): Read<T> {
+    return Request.get<T>({ url: this._goodsUrl() + pathSegment(goodsId), loading: true })
+  }
+  goodsForOrderDetail<T = unknown>(data: Query): AuthRead<T> {
+    return Request.getWithAuth<T>({ url: this._goodsUrl() + 'order', data, loading: true })
+  }
+  goodsSpecs<T = unknown>(goodsId: Id): Read<T> {
+    return Request.get<T>({ url: this._goodsUrl() + pathSegment(goodsId) + '/spec' })
+  }
+  goodsServices<T = unknown>(goodsId: Id): Read<T> {
+    return Request.get<T>({ url: this._goodsUrl() + pathSegment(goodsId) + '/service' })
+  }
+
+  /* ---------- leaguer: the member ---------- */
+
+  leaguerTeamCountInfo<T = unknown>(): AuthRead<T> {
+    return Request.getWithAuth<T>({ url: this._leaguerUrl() + 'teamcount' })
+  }
+  leaguerTeamInfo<T = unknown>(data: Query): AuthRead<T> {
+    return Request.getWithAuth<T>({ url: this._leaguerUrl() + 'teaminfo', data })
+  }
+  leaguerInfo<T = unknown>(): AuthRead<T> {
+    return Request.getWithAuth<T>({ url: this._leaguerUrl() })
+  }
+  leaguerEnctryptLid<T = unknown>(): AuthRead<T> {
+    return Request.getWithAuth<T>({ url: this._leaguerUrl() + 'enctryptlid' })
+  }
+  leaguerWaitInfo<T = unknown>(): AuthRead<T> {
+    return Request.getWithAuth<T>({ url: this._leaguerUrl() + 'waitinfo' })
+  }
+  leaguerMerchantInfo<T = unknown>(): AuthRead<T> {
+    return Request.getWithAuth<T>({ url: this._leaguerUrl() + 'merchantinfo' })
+  }
+  leaguerAddressAdd<T = MallActionReply>(data: Query): Read<T> {
+    return Request.postWithAuth<T>({ url: this._leaguerUrl() + 'address', data, loading: true })
+  }
+  leaguerAddressEdit<T = MallActionReply>(id: Id, data: Query): Read<T> {
+    return Request.postWithAuth<T>({ url: this._leaguerUrl() + 'address/' + pathSegment(id), data, loading: true })
+  }
+  leaguerBalance<T = MallActionReply>(data: Query): Read<T> {
+    return Request.postWithAuth<T>({ url: this._leaguerUrl() + 'balance', data, loading: true })
+  }
+  leaguerBindBalanceOpenid<T = MallActionReply>(data: Query): Read<T> {
+    return Request.postWithAuth<T>({ url: this._leaguerUrl() + 'bindappopenid', data, loading: true })
+  }
+  leaguerAddressList<T = unknown>(data: Query): AuthRead<T> {
+    return Request.getWithAuth<T>({ url: this._leaguerUrl() + 'address', data })
+  }
+  leaguerIntegralList<T = unknown>(data: Query): AuthRead<T> {
+    return Request.getWithAuth<T>({ url: this._leaguerUrl() + 'integral', data })
+  }
+  leaguerAmountList<T = unknown>(data: Query): AuthRead<T> {
+    return Request.getWithAuth<T>({ url: this._leaguerUrl() + 'amount', data })
+  }
+  leaguerBalanceList<T = unknown>(data: Query): AuthRead<T> {
+    return Request.getWithAuth<T>({ url: this._leaguerUrl() + 'balance', data })
+  }
+  leaguerAddressDetail<T = unknown>(addressId: Id): AuthRead<T> {
+    return Request.getWithAuth<T>({ url: this._leaguerUrl() + 'address/' + pathSegment(addressId), loading: true })
+  }
+  leaguerDefaultAddressDetail<T = unknown>(): AuthRead<T> {
+    return Request.getWithAuth<T>({ url: this._leaguerUrl() + 'address/default/address' })
+  }
+  leaguerCodeInfo<T = MallActionReply>(): Read<T> {
+    return Request.postWithAuth<T>({ url: this._leaguerUrl() + 'codeinfo', loading: true })
+  }
+  leaguerRelation<T = MallActionReply>(data: Query): Read<T> {
+    return Request.postWithAuth<T>({ url: this._leaguerUrl() + 'relation', data })
+  }
+
+  /* ---------- shopcart ---------- */
+
+  shopcartGetGoodsForCreateOrder<T = unknown>(data: Query): AuthRead<T> {
+    return Request.getWithAuth<T>({ url: this._shopcartUrl() + 'order', data })
+  }
+  shopcartAdd<T = MallActionReply>(data: Query): Read<T> {
+    return Request.postWithAuth<T>({ url: this._shopcartUrl(), data, loading: true })
+  }
+  shopcartDelete<T = MallActionReply>(data: ShopcartDeleteEntry[]): Read<T> {
+    return Request.postWithAuth<T>({ url: this._shopcartUrl() + 'delete', data, loading: true })
+  }
+  shopcartChangeNum<T = MallActionReply>(data: Query): Read<T> {
+    return Request.postWithAuth<T>({ url: this._shopcartUrl() + 'changenum', data, loading: true })
+  }
+  shopcartList<T = unknown>(data: Query): AuthRead<T> {
+    return Request.getWithAuth<T>({ url: this._shopcartUrl(), data })
+  }
+
+  /* ---------- basic: platform settings, agreements, notices ---------- */
+
+  basicSettings<T = unknown>(data?: Query): Read<T> {
+    return Request.get<T>({ url: this._basicUrl() + 'settings', data })
+  }
+  basicSettingsOfLeaguerBalance<T = unknown>(): Read<T> {
+    return Request.get<T>({ url: this._basicUrl() + 'settings/leaguer/balance' })
+  }
+  basicAgreement<T = unknown>(type: Id): Read<T> {
+    return Request.get<T>({ url: this._basicUrl() + 'agreement/' + pathSegment(type) })
+  }
+  basicNoticeItemList<T = unknown>(data: Query): Read<T> {
+    return Request.get<T>({ url: this._basicUrl() + 'notice', data })
+  }
+  basicExpressItemList<T = unknown>(): Read<T> {
+    return Request.get<T>({ url: this._basicUrl() + 'express' })
+  }
+  basicAppSupportPayType<T = unknown>(): Read<T> {
+    return Request.get<T>({ url: this._basicUrl() + 'appsupportpaytype', loading: true })
+  }
+  basicNoticeDetail<T = unknown>(noticeId: Id): Read<T> {
+    return Request.get<T>({ url: this._basicUrl() + 'notice/' + pathSegment(noticeId) })
+  }
+  basicMerchantNoticeItemList<T = unknown>(merchantId: Id, data: Query): Read<T> {
+    return Request.get<T>({ url: this._basicUrl() + 'merchant/' + pathSegment(merchantId) + '/notice', data })
+  }
+  basicMerchantNoticeDetail<T = unknown>(merchantId: Id, noticeId: Id): Read<T> {
+    return Request.get<T>({
+      url: this._basicUrl() + 'merchant/' + pathSegment(merchantId) + '/notice/' + pathSegment(noticeId),
+    })
+  }
+
+  /* ---------- order ---------- */
+
+  orderCalFreight<T = unknown>(data: Query): Read<T> {
+    return Request.postWithAuth<T>({ url: this._orderUrl() + 'calfreight', data })
+  }
+  orderSubmit<T = MallActionReply>(data: Query): Read<T> {
+    return Request.postWithAuth<T>({ url: this._orderUrl() + 'neworder', data, loading: true, loadingText: '提交中' })
+  }
+  codeOrderSubmit<T = MallActionReply>(data: Query): Read<T> {
+    return Request.postWithAuth<T>({ url: this._orderUrl() + 'newcodeorder', data, loading: true, loadingText: '提交中' })
+  }
+  orderCancel<T = MallActionReply>(data: Query): Read<T> {
+    return Request.postWithAuth<T>({ url: this._orderUrl() + 'cancel', data, loading: true, loadingText: '取消中' })
+  }
+  orderConfirm<T = MallActionReply>(data: Query): Read<T> {
+    return Request.postWithAuth<T>({ url: this._orderUrl() + 'confirm', data, loading: true, loadingText: '确认中' })
+  }
+  orderList<T = unknown>(data: Query): AuthRead<T> {
+    return Request.getWithAuth<T>({ url: this._orderUrl(), data })
+  }
+  orderDetail<T = unknown>(orderId: Id): AuthRead<T> {
+    return Request.getWithAuth<T>({ url: this._orderUrl() + pathSegment(orderId) })
+  }
+  orderKd<T = unknown>(orderId: Id): AuthRead<T> {
+    return Request.getWithAuth<T>({ url: this._orderUrl() + pathSegment(orderId) + '/kd' })
+  }
+  orderGetPayOrder<T = unknown>(tradeNo: Id): AuthRead<T> {
+    return Request.getWithAuth<T>({ url: this._orderUrl() + 'pay/' + pathSegment(tradeNo) })
+  }
+  orderCreateAppPayOrder<T = unknown>(data: Query): Read<T> {
+    return Request.postWithAuth<T>({ url: this._orderUrl() + 'pay', data, loading: true })
+  }
+  orderCreateAmountPayOrder<T = MallActionReply>(data: Query): Read<T> {
+    return Request.postWithAuth<T>({ url: this._orderUrl() + 'amountpay', data, loading: true })
+  }
+
+  /* ---------- refound: refunds of one goods line of an order ---------- */
+
+  refoundInfo<T = unknown>(orderId: Id): AuthRead<T> {
+    return Request.getWithAuth<T>({ url: this._refoundUrl() + pathSegment(orderId) })
+  }
+  refoundHistory<T = unknown>(refoundId: Id): AuthRead<T> {
+    return Request.getWithAuth<T>({ url: this._refoundUrl() + pathSegment(refoundId) + '/history' })
+  }
+  refoundApply<T = MallActionReply>(orderId: Id, data: Query): Read<T> {
+    return Request.postWithAuth<T>({ url: this._refoundUrl() + pathSegment(orderId) + '/apply', data, loading: true })
+  }
+  refoundApplyExpress<T = MallActionReply>(refoundId: Id, data: Query): Read<T> {
+    return Request.postWithAuth<T>({
+      url: this._refoundUrl() + pathSegment(refoundId) + '/applyexpress',
+      data,
+      loading: true,
+    })
+  }
+  refoundEdit<T = MallActionReply>(refoundId: Id, data: Query): Read<T> {
+    return Request.postWithAuth<T>({ url: this._refoundUrl() + pathSegment(refoundId) + '/edit', data, loading: true })
+  }
+
+  /* ---------- goodsorder: one goods line of an order ---------- */
+
+  goodsorderGoodsInfo<T = unknown>(orderId: Id): AuthRead<T> {
+    return Request.getWithAuth<T>({ url: this._goodsorderUrl() + pathSegment(orderId) + '/goodsinfo' })
+  }
+  goodsorderStatus<T = unknown>(orderId: Id): AuthRead<T> {
+    return Request.getWithAuth<T>({ url: this._goodsorderUrl() + pathSegment(orderId) + '/status' })
+  }
+
+  /** Shows the toast for a failed operation, or runs `followUp` for a reply instead. */
+  handleError(failure: unknown, followUp?: () => void): void {
+    Request.handleError(failure, followUp)
+  }
+}
+
+export const ApiService = new ApiServiceClass()
 export default ApiService

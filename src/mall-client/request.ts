@@ -1,0 +1,218 @@
+import { phone, type PlatformError } from '@/platform'
+import { navigateTo } from '@/runtime'
+import { LoginStore } from '@/common/loginStore'
+import { interact } from './interact'
+import { LoginManager } from './loginManager'
+
+/** One call to the mall server; every field may be left out. */
+export interface CallOptions {
+  url?: string
+  /** GET: the query; POST: the JSON body; upload: extra form fields. */
+  data?: unknown
+  header?: Record<string, string>
+  loading?: boolean
+  loadingText?: string
+  /** Uploads only: the local file to send. */
+  filePath?: string
+  /** Calls that need the token only: runs when no login record is stored. */
+  noLoginCallback?: () => void
+}
+
+/** What a call yields for a reply with a status from 200 to 299. */
+export interface HttpReply<T = unknown> {
+  statusCode: number
+  data: T
+}
+
+/** What the phone hands back for a reply of any status. */
+export interface PlatformResponse {
+  statusCode: number
+  data: unknown
+  header?: Record<string, string>
+}
+
+export const NOT_LOGGED_IN = '未登录'
+
+/** What a call that needs the token gives when nobody is logged in; it has no `statusCode`. */
+export interface NoLoginMarker {
+  errMsg: typeof NOT_LOGGED_IN
+}
+
+/** A reply outside 200 to 299, a transport failure, or the not-logged-in marker. */
+export type RequestFailure = PlatformResponse | PlatformError | NoLoginMarker
+
+export type HandleResult = { isSuccess: true; data: HttpReply } | { isSuccess: false; data: PlatformResponse }
+
+const nothing = () => undefined
+
+function noLoginMarker(): NoLoginMarker {
+  return { errMsg: NOT_LOGGED_IN }
+}
+
+function readJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown
+  } catch (err) {
+    console.debug('request.ts reply body is not JSON, kept as text:', String(err))
+    return text
+  }
+}
+
+/** First message of the first field of a 400 reply's `errors`, in the order the body lists them. */
+function firstFieldError(body: unknown): string | undefined {
+  const data = typeof body === 'string' && body ? readJson(body) : body
+  const errors = data && typeof data === 'object' ? (data as { errors?: unknown }).errors : undefined
+  if (!errors || typeof errors !== 'object') return undefined
+  const first = Object.values(errors as Record<string, unknown>)[0]
+  const message = Array.isArray(first) ? first[0] : undefined
+  return typeof message === 'string' && message ? message : undefined
+}
+
+function formFields(data: unknown): Record<string, string> | undefined {
+  if (!data || typeof data !== 'object') return undefined
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+    if (v === undefined) continue
+    out[k] = typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v ?? '')
+  }
+  return out
+}
+
+/** The call's headers with `Authorization` set to the raw token, whatever case a caller used. */
+function withToken(header: Record<string, string> | undefined, token: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(header ?? {})) if (k.toLowerCase() !== 'authorization') out[k] = v
+  out.Authorization = token
+  return out
+}
+
+/** The HTTP client of the mall server. */
+export class RequestClass {
+  get<T = unknown>(opts: CallOptions = {}): Promise<HttpReply<T>> {
+    const request = phone().http.request({
+      url: opts.url ?? '',
+      method: 'GET',
+      header: { ...(opts.header ?? {}) },
+      data: opts.data ?? {},
+    })
+    return this.createPromise({ request, loading: opts.loading, loadingText: opts.loadingText }) as Promise<HttpReply<T>>
+  }
+
+  post<T = unknown>(opts: CallOptions = {}): Promise<HttpReply<T>> {
+    const request = phone().http.request({
+      url: opts.url ?? '',
+      method: 'POST',
+      header: { ...(opts.header ?? {}) },
+      data: opts.data ?? {},
+    })
+    return this.createPromise({ request, loading: opts.loading, loadingText: opts.loadingText }) as Promise<HttpReply<T>>
+  }
+
+  uploadFile<T = unknown>(opts: CallOptions = {}): Promise<HttpReply<T>> {
+    const request = phone().http.upload({
+      url: opts.url ?? '',
+      filePath: opts.filePath ?? '',
+      name: 'file',
+      header: { ...(opts.header ?? {}) },
+      formData: formFields(opts.data),
+    })
+    return this.createPromise({ request, loading: opts.loading, loadingText: opts.loadingText }) as Promise<HttpReply<T>>
+  }
+
+  async getWithAuth<T = unknown>(opts: CallOptions = {}): Promise<HttpReply<T> | NoLoginMarker> {
+    const token = await this.storedToken()
+    if (token === undefined) {
+      this.noLogin(opts)
+      return noLoginMarker()
+    }
+    return this.get<T>({ ...opts, header: withToken(opts.header, token) })
+  }
+
+  async postWithAuth<T = unknown>(opts: CallOptions = {}): Promise<HttpReply<T>> {
+    const token = await this.storedToken()
+    if (token === undefined) {
+      this.noLogin(opts)
+      throw noLoginMarker()
+    }
+    return this.post<T>({ ...opts, header: withToken(opts.header, token) })
+  }
+
+  async uploadFileWithAuth<T = unknown>(opts: CallOptions = {}): Promise<HttpReply<T> | [NoLoginMarker]> {
+    const token = await this.storedToken()
+    if (token === undefined) {
+      this.noLogin(opts)
+      return [noLoginMarker()]
+    }
+    return this.uploadFile<T>({ ...opts, header: withToken(opts.header, token) })
+  }
+
+  /** Waits for the phone's outcome; the loading indicator closes before the caller hears of it. */
+  async createPromise(opts: {
+    request: Promise<PlatformResponse>
+    loading?: boolean
+    loadingText?: string
+  }): Promise<HttpReply> {
+    if (opts.loading) interact.loading(opts.loadingText ?? '')
+    let res: PlatformResponse
+    try {
+      res = await opts.request
+    } finally {
+      if (opts.loading) interact.hideLoading()
+    }
+    const result = this.handleResult(res)
+    if (result.isSuccess) return result.data
+    throw result.data
+  }
+
+  handleResult(res: PlatformResponse): HandleResult {
+    if (res.statusCode >= 200 && res.statusCode <= 299) {
+      const body = typeof res.data === 'string' && res.data.length > 0 ? readJson(res.data) : res.data
+      return { isSuccess: true, data: { statusCode: res.statusCode, data: body } }
+    }
+    return { isSuccess: false, data: res }
+  }
+
+  /** Turns a failed call into the user's toast, or hands a reply to `followUp` instead. */
+  handleError(failure: unknown, followUp?: () => void): void {
+    const f = (failure && typeof failure === 'object' ? failure : {}) as { statusCode?: unknown; data?: unknown; errMsg?: unknown }
+    const status = typeof f.statusCode === 'number' ? f.statusCode : 0
+    if (status !== 0) {
+      if (followUp) {
+        followUp()
+      } else if (status === 400) {
+        const message = firstFieldError(f.data)
+        if (message) interact.showToast(message)
+      } else if (status === 401) {
+        LoginStore.logout()
+        interact.showToast('请先登录系统')
+      } else if (status < 500) {
+        interact.showToast('请求失败')
+      } else if (status < 600) {
+        interact.showToast('服务器开小差了')
+      }
+      return
+    }
+    if (typeof f.errMsg === 'string' && f.errMsg !== 'request:fail' && f.errMsg !== NOT_LOGGED_IN) {
+      interact.showToast('请求失败,请检查网络')
+    }
+  }
+
+  /** The stored token, read afresh at every call; undefined when nobody is logged in. */
+  private async storedToken(): Promise<string | undefined> {
+    const record = await LoginManager.getUserinfoAsync()
+    // A record without a token cannot authorise anything; a header "undefined" would be sent.
+    return record && typeof record.token === 'string' && record.token !== '' ? record.token : undefined
+  }
+
+  private noLogin(opts: CallOptions): void {
+    ;(opts.noLoginCallback ?? nothing)()
+    try {
+      navigateTo('/pages/login/login').catch((err: unknown) => console.debug('request.ts login page did not open', err))
+    } catch (err) {
+      console.debug('request.ts login page did not open', err)
+    }
+  }
+}
+
+export const Request = new RequestClass()
+export default Request
