@@ -1,0 +1,23 @@
+// Patterns for numbers and amounts typed by the user; each must match the whole text.
+const INTEGER = /^-?[1-9][0-9]*$/
+const UNSIGNED_INTEGER = /^[1-9][0-9]*$/
+const MONEY = /^(?:[1-9][0-9]*(?:\.[0-9]{1,2})?|0\.[0-9]{1,2})$/
+
+const text = (v: string | number): string => (typeof v === 'number' ? String(v) : v)
+
+export class ValidateRuleClass {
+  isInteger(value: string | number): boolean {
+    return INTEGER.test(text(value))
+  }
+
+  isUnsignedInteger(value: string | number): boolean {
+    return UNSIGNED_INTEGER.test(text(value))
+  }
+
+  isMoney(value: string | number): boolean {
+    return MONEY.test(text(value))
+  }
+}
+
+export const ValidateRule = new ValidateRuleClass()
+export default ValidateRule
