@@ -4,7 +4,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 
 export default [
-  { ignores: ['dist/**', 'node_modules/**', 'screenshots/**', 'coverage/**', '.bench/**', 'public/**'] },
+  { ignores: ['dist/**', '.e2e-dist/**', '.bench/**', 'node_modules/**', 'screenshots/**', 'coverage/**', '.bench/**', 'public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
