@@ -8,6 +8,7 @@ import {
 } from '@/runtime'
 import { legacyEscape } from '@/common/common'
 import { readNewsReply, sendNews } from '@/common/newsApi'
+import { Util } from './util'
 
 /** Reply of "Info/GetMiniProgramById". */
 export interface MiniProgramInfo {
@@ -33,20 +34,6 @@ function quietly(change: () => Promise<void>): void {
 function routeUrl(route: string, query: Query = []): string {
   if (!query.length) return '/' + route
   return '/' + route + '?' + query.map(([k, v]) => `${k}=${v}`).join('&')
-}
-
-// Splits a link at its first "?" and reads the pairs up to a second "?", nothing decoded.
-function linkParts(link: string): { url: string; params: Record<string, string> | undefined } {
-  const pieces = link.split('?')
-  if (pieces.length < 2) return { url: pieces[0], params: undefined }
-  const params: Record<string, string> = {}
-  for (const part of pieces[1].split('&')) {
-    if (!part.trim()) continue
-    const kv = part.split('=')
-    if (!kv[0].trim()) continue
-    params[kv[0]] = kv.length === 2 ? kv[1] : ''
-  }
-  return { url: pieces[0], params }
 }
 
 /** Page changes of the mall side, and the links the mall server configures. */
@@ -86,7 +73,7 @@ export class NavClass {
       this.openurl(url)
       return
     }
-    const info = linkParts(url)
+    const info = Util.createUrlInfo(url)
     const id = info.params?.id
     if (info.url !== 'navmp' || !id) return
     void sendNews('GET', 'Info/GetMiniProgramById', { id }, {}).then((outcome) => {
