@@ -105,8 +105,8 @@ export class UtilClass {
   }
 
   /**
-   * The page directly below the current one, or undefined when the current page is the only one
-   * (or the page below exposes nothing): callers must test the result before calling into it.
+   * What the page directly below the current one exposes, or undefined when the current page is
+   * the only one: callers must test the result before calling into it.
    */
   getPrePage<T extends object = PageVm>(): T | undefined {
     const pages = getCurrentPages()
