@@ -3,7 +3,6 @@ import { defineConfig, type Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { standInServers } from './devserver/vitePlugin.ts'
 import { rpxToCalc } from './scripts/postcss-rpx.ts'
 
 const standIn = process.env.QORVANE_STANDIN === '1'
@@ -13,7 +12,8 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
-    ...(standIn ? [standInServers() as VitePlugin] : []),
+    // The stand-in servers load only when asked for, so a build for real servers carries none of them.
+    ...(standIn ? [(await import('./devserver/vitePlugin.ts')).standInServers() as VitePlugin] : []),
   ],
   resolve: {
     alias: {
