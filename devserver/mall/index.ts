@@ -1,3 +1,7 @@
 import type { RequestHandler } from 'msw'
+import { storefrontHandlers } from './storefront.ts'
+import { memberHandlers } from './member.ts'
+import { orderHandlers } from './orders.ts'
 
-export const mallHandlers: RequestHandler[] = []
+/** The stand-in mall server: every operation of the app's mall client. */
+export const mallHandlers: RequestHandler[] = [...storefrontHandlers, ...memberHandlers, ...orderHandlers]

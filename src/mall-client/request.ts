@@ -1,8 +1,8 @@
 import { phone, type PlatformError } from '@/platform'
-import { navigateTo } from '@/runtime'
 import { LoginStore } from '@/common/loginStore'
 import { interact } from './interact'
 import { LoginManager } from './loginManager'
+import { Nav } from './nav'
 
 /** One call to the mall server; every field may be left out. */
 export interface CallOptions {
@@ -206,11 +206,7 @@ export class RequestClass {
 
   private noLogin(opts: CallOptions): void {
     ;(opts.noLoginCallback ?? nothing)()
-    try {
-      navigateTo('/pages/login/login').catch((err: unknown) => console.debug('request.ts login page did not open', err))
-    } catch (err) {
-      console.debug('request.ts login page did not open', err)
-    }
+    Nav.gotoLogin()
   }
 }
 

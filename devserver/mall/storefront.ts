@@ -1,0 +1,381 @@
+// The storefront: home page sections, goods, shops, shop applications and uploads.
+import { http, HttpResponse } from 'msw'
+import {
+  categories,
+  goodsById,
+  mall,
+  newId,
+  shopById,
+  shopClassifies,
+  shopTypes,
+  type Goods,
+} from './world.ts'
+import {
+  applicationRecord,
+  goodsInfo,
+  goodsListItem,
+  goodsSpec,
+  orderGoodsGroup,
+  orderGoodsLine,
+  uploadUrl,
+  variantOf,
+} from './records.ts'
+import { authed, body, Checks, int, json, nothing, ok, op, page, param, query, record, refuse, text } from './reply.ts'
+
+/* ---------- server-described home pages ---------- */
+
+const indexSettings = { bgColor: '#f8f8f8', color: '#606266' }
+
+const searchBar = {
+  bgColor: '#e4393c',
+  paddingY: 8,
+  selectText: '搜索商品',
+  leftImgs: [{ id: 1, btnImg: '/static/mall/btn-scan.png', btnWidth: 48, btnHeight: 48, btnType: 2, btnUrl: 'scan' }],
+  rightImgs: [
+    { id: 2, btnImg: '/static/mall/btn-notice.png', btnWidth: 48, btnHeight: 48, btnType: 0, btnUrl: 'mall/base/notice/notice' },
+  ],
+}
+
+const footer = {
+  topBorderColor: '#efefef',
+  bgColor: '#ffffff',
+  items: [
+    { name: '首页', itemUrl: '/mall/index/index', urlType: 0, navType: 3, isBig: 0, selectedImg: '/static/tbBarIcon/mall01.png', unselectedImg: '/static/tbBarIcon/mall.png', selectedColor: '#e4393c', unselectedColor: '#606266' },
+    { name: '分类', itemUrl: '/mall/goods/classify', urlType: 0, navType: 3, isBig: 0, selectedImg: '/static/tbBarIcon/classify01.png', unselectedImg: '/static/tbBarIcon/classify.png', selectedColor: '#e4393c', unselectedColor: '#606266' },
+    { name: '购物车', itemUrl: '/mall/shopcart/shopcart', urlType: 0, navType: 3, isBig: 0, selectedImg: '/static/tbBarIcon/shopcart01.png', unselectedImg: '/static/tbBarIcon/shopcart.png', selectedColor: '#e4393c', unselectedColor: '#606266' },
+    { name: '我', itemUrl: '/mall/leaguer/index', urlType: 0, navType: 3, isBig: 0, selectedImg: '/static/tbBarIcon/my01.png', unselectedImg: '/static/tbBarIcon/my.png', selectedColor: '#e4393c', unselectedColor: '#606266' },
+  ],
+}
+
+const cards = (ids: number[]) =>
+  ids.map((id) => goodsById(id)).filter((g): g is Goods => !!g).map((g) => goodsListItem(g))
+
+const textRow = (text: string, url: string) => ({
+  showType: 0,
+  paddingY: 0,
+  paddingX: 0,
+  type0Text: text,
+  type0BgColor: '#ffffff',
+  type0Color: '#e4393c',
+  type0Fontsize: 30,
+  type0Algin: 'left',
+  type0Paddingy: 16,
+  type0Paddingx: 24,
+  type0LinkType: url ? 0 : undefined,
+  type0Url: url,
+})
+
+/** The platform's home sections, page by page; the page after the last is empty. */
+function homeSections(pageNo: number): unknown[] {
+  if (pageNo === 1) {
+    return [
+      {
+        showType: 1,
+        type1ShowType: 1,
+        items: [
+          { typeImg: '/static/mall/banner-1.jpg', imgWidth: 750, imgHeight: 320, linkType: 0, typeUrl: 'mall/goods/goodsdetail?goodsId=1' },
+          { typeImg: '/static/mall/banner-2.jpg', imgWidth: 750, imgHeight: 320, linkType: 0, typeUrl: 'mall/goods/grablist' },
+          { typeImg: '/static/mall/banner-3.jpg', imgWidth: 750, imgHeight: 320, linkType: 1, typeUrl: 'navmp?id=1' },
+        ],
+      },
+      { showType: 5, paddingY: 10, paddingX: 20, type5NoticeId: 1, type5NoticeName: '端午节物流安排通知：6月8日至10日部分网点暂停揽收' },
+      {
+        showType: 3,
+        type3ColNum: 4,
+        paddingY: 20,
+        items: [
+          { typeImg: '/static/mall/entry-fresh.png', imgWidth: 96, imgHeight: 96, linkType: 0, typeUrl: 'mall/goods/list?firstTypeId=1', typeTitle: '生鲜' },
+          { typeImg: '/static/mall/entry-grab.png', imgWidth: 96, imgHeight: 96, linkType: 0, typeUrl: 'mall/goods/grablist', typeTitle: '限时秒杀' },
+          { typeImg: '/static/mall/entry-shops.png', imgWidth: 96, imgHeight: 96, linkType: 0, typeUrl: 'mall/merchant/merchantlist', typeTitle: '品牌店铺' },
+          { typeImg: '/static/mall/entry-vip.png', imgWidth: 96, imgHeight: 96, linkType: 0, typeUrl: 'mall/goods/goodsdetail?goodsId=11', typeTitle: '会员专享' },
+        ],
+      },
+      textRow('限时秒杀', 'mall/goods/grablist'),
+      { showType: 4, type4ShowType: 1, goods: cards([4, 10]) },
+      textRow('为你推荐', ''),
+      { showType: 4, type4ShowType: 0, paddingX: 20, goods: cards([1, 2, 3, 5, 6, 7]) },
+    ]
+  }
+  if (pageNo === 2) {
+    return [
+      {
+        showType: 2,
+        type2ShowType: 1,
+        paddingY: 10,
+        paddingX: 20,
+        items: mall.shops.map((s) => ({
+          typeImg: s.headimg,
+          imgWidth: 120,
+          imgHeight: 120,
+          linkType: 0,
+          typeUrl: `mall/merchant/index?merchantId=${s.id}`,
+        })),
+      },
+      { showType: 4, type4ShowType: 0, paddingX: 20, goods: cards([8, 9, 11]) },
+    ]
+  }
+  return []
+}
+
+/** A shop's home sections; undefined for a shop that has none. */
+function shopSections(merchantId: number, pageNo: number): unknown[] | undefined {
+  const shop = shopById(merchantId)
+  if (!shop || merchantId === 2) return undefined
+  if (pageNo !== 1) return []
+  const own = mall.goods.filter((g) => g.merchantId === merchantId).map((g) => goodsListItem(g))
+  const notice = merchantId === 1 ? [{ showType: 5, paddingY: 10, paddingX: 20, type5NoticeId: 4, type5NoticeName: '本周特价：脐橙第二件半价' }] : []
+  return [
+    { showType: 1, type1ShowType: 0, items: [{ typeImg: `/static/mall/shop-${merchantId}-banner.jpg`, imgWidth: 750, imgHeight: 300, linkType: 0, typeUrl: `mall/merchant/list?merchantId=${merchantId}` }] },
+    ...notice,
+    textRow('店长推荐', ''),
+    { showType: 4, type4ShowType: 0, paddingX: 20, goods: own, merchantGoods: own },
+  ]
+}
+
+const customIndex = [
+  http.get(op('customindex/indexsettings'), () => json(indexSettings)),
+  http.get(op('customindex/searchbar'), () => json(searchBar)),
+  http.get(op('customindex/indexitemlist'), ({ request }) => json(homeSections(int(query(request).get('page') ?? '') || 1))),
+  http.get(op('customindex/footer'), () => json(footer)),
+  http.get(op('customindex/merchantsearchbar/:merchantId'), (info) => {
+    const shop = shopById(int(param(info, 'merchantId')))
+    return shop ? json(shop.bar) : nothing()
+  }),
+  http.get(op('customindex/merchantindexitemlist/:merchantId'), (info) => {
+    const sections = shopSections(int(param(info, 'merchantId')), int(query(info.request).get('page') ?? '') || 1)
+    return sections ? json(sections) : nothing()
+  }),
+  http.get(op('test/searchbar'), () => json(searchBar)),
+  http.get(op('test/indexitemlist'), ({ request }) => json(homeSections(int(query(request).get('page') ?? '') || 1))),
+  http.get(op('test/footer'), () => json(footer)),
+]
+
+/* ---------- goods ---------- */
+
+/** Goods matching the query's keyword and categories, in the asked order. */
+function selectGoods(request: Request, merchantId?: number): Goods[] {
+  const q = query(request)
+  const keyword = (q.get('selectText') ?? '').trim()
+  const firstTypeId = int(q.get('firstTypeId') ?? '') || 0
+  const typeId = int(q.get('typeId') ?? '') || 0
+  const filterIndex = int(q.get('filterIndex') ?? '') || 0
+  const priceOrder = int(q.get('priceOrder') ?? '') || 1
+  const list = mall.goods.filter(
+    (g) =>
+      (merchantId === undefined || g.merchantId === merchantId) &&
+      (!keyword || g.name.includes(keyword)) &&
+      (firstTypeId <= 0 || g.firstTypeId === firstTypeId) &&
+      (typeId <= 0 || g.typeId === typeId),
+  )
+  if (filterIndex === 1) list.sort((a, b) => b.sellNum - a.sellNum)
+  if (filterIndex === 2) list.sort((a, b) => (priceOrder === 2 ? b.price - a.price : a.price - b.price))
+  return list
+}
+
+function grabGoods(request: Request, merchantId?: number) {
+  const now = Date.now()
+  const list = mall.goods.filter((g) => g.goodsType === 1 && (merchantId === undefined || g.merchantId === merchantId))
+  return page(list, request).map((g) => goodsListItem(g, now))
+}
+
+function shopCategories(merchantId: number) {
+  const own = mall.goods.filter((g) => g.merchantId === merchantId)
+  return categories
+    .map((c) => ({ ...c, childs: c.childs.filter((ch) => own.some((g) => g.typeId === ch.id)) }))
+    .filter((c) => c.childs.length > 0)
+}
+
+const goods = [
+  http.get(op('goods/category'), () => json(categories)),
+  http.get(op('goods/category/merchant/:merchantId'), (info) => json(shopCategories(int(param(info, 'merchantId'))))),
+  http.get(op('goods/selectgrab'), ({ request }) => json(grabGoods(request))),
+  http.get(op('goods/selectgrab/:merchantId'), (info) => json(grabGoods(info.request, int(param(info, 'merchantId'))))),
+  http.get(op('goods/select'), ({ request }) => json(page(selectGoods(request), request).map((g) => goodsListItem(g)))),
+  http.get(op('goods/select/:merchantId'), (info) => {
+    const list = selectGoods(info.request, int(param(info, 'merchantId')))
+    return json(page(list, info.request).map((g) => goodsListItem(g)))
+  }),
+  http.get(
+    op('goods/order'),
+    authed(({ request }) => {
+      const q = query(request)
+      const g = goodsById(int(q.get('goodsId') ?? ''))
+      const priceId = int(q.get('priceId') ?? '') || 0
+      if (!g || !variantOf(g, priceId)) return nothing()
+      return json(orderGoodsGroup(g.merchantId, [orderGoodsLine(g, priceId, 1)]))
+    }),
+  ),
+  http.get(op('goods/:goodsId/spec'), (info) => {
+    const g = goodsById(int(param(info, 'goodsId')))
+    return g ? json(goodsSpec(g)) : nothing()
+  }),
+  http.get(op('goods/:goodsId/service'), (info) => {
+    const g = goodsById(int(param(info, 'goodsId')))
+    return g ? json(g.services) : nothing()
+  }),
+  http.get(op('goods/:goodsId'), (info) => {
+    const g = goodsById(int(param(info, 'goodsId')))
+    return g ? json(goodsInfo(g)) : nothing()
+  }),
+]
+
+/* ---------- shops and applications ---------- */
+
+const PAY_CODE_PICTURE = '/static/mall/paycode.png'
+
+/** Checks an application form; the messages follow the form's own field order. */
+function checkApplication(form: Record<string, unknown>, editing: boolean): Checks {
+  const c = new Checks()
+  const filled = (k: string) => text(form[k]).trim() !== ''
+  const upload = (k: string) => (editing && text(form[k]) === '') || mall.uploads.has(text(form[k]))
+  c.need('typeId', shopTypes.some((t) => t.id === int(form.typeId)), '请选择商户类型')
+  c.need('name', filled('name'), '请输入店铺名称')
+  c.need('headimg', upload('headimg'), '请上传店铺头像')
+  c.need('lname', filled('lname'), '请输入法人姓名')
+  c.need('lcardid', /^\d{17}[\dXx]$/.test(text(form.lcardid)), '请输入正确的法人身份证号')
+  c.need('contact', filled('contact'), '请输入联系方式')
+  c.need('address', filled('address'), '请选择店铺地址')
+  c.need('cert', upload('cert'), '请上传营业执照')
+  if (!editing) {
+    c.need('account', filled('account'), '请输入登录账号')
+    c.need('pwd', text(form.pwd).length >= 6, '登录密码至少6位')
+    c.need('repwd', text(form.repwd) === text(form.pwd), '两次输入的密码不一致')
+  }
+  return c
+}
+
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(text(v)) || 0)
+
+const merchant = [
+  http.get(op('merchant/type'), () => json(shopTypes)),
+  http.get(op('merchant/classify'), () => json(shopClassifies)),
+  http.get(op('merchant/select'), ({ request }) => {
+    const q = query(request)
+    const classifyId = int(q.get('classifyId') ?? '') || 0
+    const keyword = (q.get('selectText') ?? '').trim()
+    const list = mall.shops.filter((s) => (classifyId <= 0 || s.classifyId === classifyId) && (!keyword || s.name.includes(keyword)))
+    return json(page(list, request).map((s) => ({ id: s.id, headimg: s.headimg, name: s.name })))
+  }),
+  http.get(op('merchant/headinfo'), ({ request }) => {
+    const shop = mall.shops.find((s) => s.mid === query(request).get('mid'))
+    return shop ? json({ id: shop.id, name: shop.name, headimg: shop.headimg }) : nothing()
+  }),
+  http.get(
+    op('merchant/apply'),
+    authed((_info, { leaguer }) => (leaguer.application ? json(applicationRecord(leaguer.application)) : nothing())),
+  ),
+  http.post(
+    op('merchant/apply'),
+    authed(async ({ request }, { leaguer }) => {
+      const form = record(await body(request))
+      const failed = checkApplication(form, false).reply()
+      if (failed) return failed
+      if (leaguer.application) return refuse('您已提交过开店申请，请勿重复提交')
+      leaguer.application = {
+        id: newId(),
+        typeId: int(form.typeId),
+        name: text(form.name).trim(),
+        headimg: uploadUrl(text(form.headimg)),
+        lname: text(form.lname),
+        lcardid: text(form.lcardid),
+        contact: text(form.contact),
+        address: text(form.address),
+        cert: uploadUrl(text(form.cert)),
+        lon: num(form.lon),
+        lat: num(form.lat),
+        intro: text(form.intro),
+        // The shop account's password goes to the shop system, never into this record.
+        account: text(form.account),
+        status: 0,
+        nopassReson: '',
+      }
+      return ok('申请已提交，请等待审核')
+    }),
+  ),
+  http.get(
+    op('merchant/apply/:infoId'),
+    authed((info, { leaguer }) => {
+      const a = leaguer.application
+      return a && a.id === int(param(info, 'infoId')) ? json(applicationRecord(a)) : nothing()
+    }),
+  ),
+  http.post(
+    op('merchant/apply/:infoId'),
+    authed(async (info, { leaguer }) => {
+      const a = leaguer.application
+      if (!a || a.id !== int(param(info, 'infoId'))) return refuse('开店申请不存在')
+      if (a.status === 2) return refuse('申请已审核通过，不能再修改')
+      const form = record(await body(info.request))
+      const failed = checkApplication(form, true).reply()
+      if (failed) return failed
+      Object.assign(a, {
+        typeId: int(form.typeId),
+        name: text(form.name).trim(),
+        lname: text(form.lname),
+        lcardid: text(form.lcardid),
+        contact: text(form.contact),
+        address: text(form.address),
+        intro: text(form.intro),
+        status: 0,
+        nopassReson: '',
+      })
+      if ('lon' in form) a.lon = num(form.lon)
+      if ('lat' in form) a.lat = num(form.lat)
+      if (text(form.headimg)) a.headimg = uploadUrl(text(form.headimg))
+      if (text(form.cert)) a.cert = uploadUrl(text(form.cert))
+      return ok('修改成功，请等待审核')
+    }),
+  ),
+  http.post(
+    op('merchant/paycodeinfo'),
+    authed((_info, { leaguer }) => {
+      const a = leaguer.application
+      const shop = a?.status === 2 && a.merchantId ? shopById(a.merchantId) : undefined
+      if (!shop) return refuse('您还没有开通店铺')
+      return ok('获取成功', { data: { headImg: shop.headimg, name: shop.name, url: PAY_CODE_PICTURE } })
+    }),
+  ),
+  http.get(op('merchant/:merchantId/headinfo'), (info) => {
+    const shop = shopById(int(param(info, 'merchantId')))
+    return shop ? json({ headimg: shop.headimg, name: shop.name, intro: shop.intro, score: shop.score }) : nothing()
+  }),
+]
+
+/* ---------- uploads ---------- */
+
+const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
+const SHOWN_TYPES = ['image/png', 'image/jpeg', 'image/gif', 'image/webp']
+
+async function receiveUpload(request: Request): Promise<Response> {
+  let file: FormDataEntryValue | null
+  try {
+    file = (await request.formData()).get('file')
+  } catch {
+    file = null
+  }
+  if (!file || typeof file === 'string') {
+    const c = new Checks()
+    c.add('file', '请选择要上传的文件')
+    return c.reply() as Response
+  }
+  const bytes = new Uint8Array(await file.arrayBuffer())
+  if (bytes.length > MAX_UPLOAD_BYTES) return refuse('图片不能超过5M')
+  const fileid = `f${newId()}`
+  mall.uploads.set(fileid, { fileid, type: file.type || 'application/octet-stream', bytes })
+  return ok('上传成功', { data: { fileid, url: uploadUrl(fileid) } })
+}
+
+const uploader = [
+  http.post(op('uploader/upload'), authed(({ request }) => receiveUpload(request))),
+  http.post(op('uploader/uploadhead'), authed(({ request }) => receiveUpload(request))),
+  // Where uploaded pictures are shown from.
+  http.get('*/serv/upload/:fileid', (info) => {
+    const f = mall.uploads.get(param(info, 'fileid'))
+    if (!f) return new HttpResponse(null, { status: 404 })
+    // Only plain pictures are shown as what they claim to be: nothing uploaded runs on this origin.
+    const type = SHOWN_TYPES.includes(f.type) ? f.type : 'application/octet-stream'
+    return new HttpResponse(f.bytes, { headers: { 'content-type': type, 'x-content-type-options': 'nosniff' } })
+  }),
+]
+
+export const storefrontHandlers = [...customIndex, ...goods, ...merchant, ...uploader]
