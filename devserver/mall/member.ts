@@ -76,12 +76,18 @@ function ledger(request: Request, rows: Leaguer['integralLog']) {
 }
 
 const leaguer = [
-  http.get(op('leaguer/'), authed((_info, { leaguer, member }) => json(leaguerInfo(leaguer, member)))),
+  http.get(
+    op('leaguer/'),
+    authed((_info, { leaguer, member }) => json(leaguerInfo(leaguer, member))),
+  ),
   http.get(
     op('leaguer/enctryptlid'),
     authed((_info, { leaguer }) => json({ lid: btoa(`qv-leaguer:${leaguer.leaguerId}`).replace(/=+$/, '') })),
   ),
-  http.get(op('leaguer/waitinfo'), authed((_info, { leaguer }) => json({ integral: leaguer.waitIntegral, amount: leaguer.waitAmount }))),
+  http.get(
+    op('leaguer/waitinfo'),
+    authed((_info, { leaguer }) => json({ integral: leaguer.waitIntegral, amount: leaguer.waitAmount })),
+  ),
   http.get(
     op('leaguer/teamcount'),
     authed((_info, { leaguer }) =>
@@ -91,7 +97,14 @@ const leaguer = [
   http.get(
     op('leaguer/teaminfo'),
     authed(({ request }, { leaguer }) =>
-      json(page(leaguer.team, request).map(({ headImg, name, identityInfo, regDate }) => ({ headImg, name, identityInfo, regDate }))),
+      json(
+        page(leaguer.team, request).map(({ headImg, name, identityInfo, regDate }) => ({
+          headImg,
+          name,
+          identityInfo,
+          regDate,
+        })),
+      ),
     ),
   ),
   http.get(
@@ -101,7 +114,10 @@ const leaguer = [
       return json(a ? { id: a.merchantId ?? 0, name: a.name, status: a.status } : { id: 0, name: '', status: -1 })
     }),
   ),
-  http.get(op('leaguer/address'), authed(({ request }, { leaguer }) => json(page(leaguer.addresses, request).map(addressRecord)))),
+  http.get(
+    op('leaguer/address'),
+    authed(({ request }, { leaguer }) => json(page(leaguer.addresses, request).map(addressRecord))),
+  ),
   http.post(
     op('leaguer/address'),
     authed(async ({ request }, { leaguer }) => {
@@ -141,8 +157,14 @@ const leaguer = [
       return ok('保存成功')
     }),
   ),
-  http.get(op('leaguer/integral'), authed(({ request }, { leaguer }) => json(ledger(request, leaguer.integralLog)))),
-  http.get(op('leaguer/amount'), authed(({ request }, { leaguer }) => json(ledger(request, leaguer.amountLog)))),
+  http.get(
+    op('leaguer/integral'),
+    authed(({ request }, { leaguer }) => json(ledger(request, leaguer.integralLog))),
+  ),
+  http.get(
+    op('leaguer/amount'),
+    authed(({ request }, { leaguer }) => json(ledger(request, leaguer.amountLog))),
+  ),
   http.get(
     op('leaguer/balance'),
     authed(({ request }, { leaguer }) => json(page(leaguer.withdrawals, request).map((w) => ({ ...w })))),
@@ -174,7 +196,12 @@ const leaguer = [
         handleRtime: '',
         reson: '',
       })
-      leaguer.amountLog.unshift({ title: '提现', addTime: nowText(now), changeNum: '-' + yuan(withMoney), changeType: 1 })
+      leaguer.amountLog.unshift({
+        title: '提现',
+        addTime: nowText(now),
+        changeNum: '-' + yuan(withMoney),
+        changeType: 1,
+      })
       return ok('提现申请已提交，请等待审核')
     }),
   ),
@@ -210,7 +237,13 @@ const leaguer = [
       if (leaguer.referrerCode) return refuse('您已绑定过推荐人')
       leaguer.referrerCode = code
       const referrer = mall.leaguers.get(referrerId)
-      referrer?.team.unshift({ headImg: member.headimg, name: member.username, identityInfo: leaguer.identityInfo, regDate: nowText().slice(0, 10), level: 1 })
+      referrer?.team.unshift({
+        headImg: member.headimg,
+        name: member.username,
+        identityInfo: leaguer.identityInfo,
+        regDate: nowText().slice(0, 10),
+        level: 1,
+      })
       return ok('绑定成功')
     }),
   ),
@@ -221,13 +254,19 @@ const leaguer = [
 /** Why a goods cannot go into the cart, with the app's own wording; undefined when it can. */
 function cartRefusal(classify: number, goodsType: number): string | undefined {
   if (goodsType === 1) return '秒杀商品，无法添加购物车'
-  return { 1: '虚拟商品，无法添加购物车', 2: '自提商品，无法添加购物车', 4: '会员VIP，无法添加购物车', 5: '超级会员VIP，无法添加购物车' }[
-    classify
-  ]
+  return {
+    1: '虚拟商品，无法添加购物车',
+    2: '自提商品，无法添加购物车',
+    4: '会员VIP，无法添加购物车',
+    5: '超级会员VIP，无法添加购物车',
+  }[classify]
 }
 
 const shopcart = [
-  http.get(op('shopcart/'), authed(({ request }, { leaguer }) => json(page(cartGroups(leaguer.cart), request)))),
+  http.get(
+    op('shopcart/'),
+    authed(({ request }, { leaguer }) => json(page(cartGroups(leaguer.cart), request))),
+  ),
   http.post(
     op('shopcart/'),
     authed(async ({ request }, { leaguer }) => {
@@ -316,7 +355,9 @@ const shopcart = [
         if (!g) continue
         let group = groups.find((x) => x.merchantId === g.merchantId)
         if (!group) groups.push((group = orderGoodsGroup(g.merchantId, [])))
-        group.goodses.push(Object.assign(orderGoodsLine(g, row.priceId, row.goodsNum), { shopcartGoodsId: row.shopcartGoodsId }))
+        group.goodses.push(
+          Object.assign(orderGoodsLine(g, row.priceId, row.goodsNum), { shopcartGoodsId: row.shopcartGoodsId }),
+        )
       }
       return json(groups)
     }),
@@ -347,7 +388,14 @@ const basic = [
     const a = agreements[int(param(info, 'type'))]
     return a ? json(a) : nothing()
   }),
-  http.get(op('basic/notice'), ({ request }) => json(page(notices.filter((n) => n.merchantId === -1), request).map(noticeRow))),
+  http.get(op('basic/notice'), ({ request }) =>
+    json(
+      page(
+        notices.filter((n) => n.merchantId === -1),
+        request,
+      ).map(noticeRow),
+    ),
+  ),
   http.get(op('basic/notice/:noticeId'), (info) => {
     const n = notices.find((x) => x.merchantId === -1 && x.id === int(param(info, 'noticeId')))
     return n ? json(noticeDetail(n)) : nothing()
@@ -356,11 +404,18 @@ const basic = [
   http.get(op('basic/appsupportpaytype'), () => json(appPayTypes)),
   http.get(op('basic/merchant/:merchantId/notice'), (info) => {
     const merchantId = int(param(info, 'merchantId'))
-    return json(page(notices.filter((n) => n.merchantId === merchantId), info.request).map(noticeRow))
+    return json(
+      page(
+        notices.filter((n) => n.merchantId === merchantId),
+        info.request,
+      ).map(noticeRow),
+    )
   }),
   http.get(op('basic/merchant/:merchantId/notice/:noticeId'), (info) => {
     const merchantId = int(param(info, 'merchantId'))
-    const n = notices.find((x) => x.merchantId === merchantId && merchantId > 0 && x.id === int(param(info, 'noticeId')))
+    const n = notices.find(
+      (x) => x.merchantId === merchantId && merchantId > 0 && x.id === int(param(info, 'noticeId')),
+    )
     return n ? json(noticeDetail(n)) : nothing()
   }),
 ]

@@ -151,14 +151,26 @@ const order = [
       }
       const address = leaguer.addresses.find((a) => a.id === int(form.addressId))
       if (!address) return refuse('收货地址不存在')
-      if (NO_DELIVERY.some((r) => address.addressPrefix.startsWith(r))) return refuse('该地区暂不支持配送', 'NoDelivery')
+      if (NO_DELIVERY.some((r) => address.addressPrefix.startsWith(r)))
+        return refuse('该地区暂不支持配送', 'NoDelivery')
       return json(
         form.merchants.map((m) => {
           const merchantId = int(record(m).merchantId)
           const goods = (Array.isArray(record(m).goods) ? (record(m).goods as unknown[]) : [])
             .map((x) => goodsById(int(record(x).goodsId)))
             .filter((g): g is Goods => !!g)
-          return { merchantId, listOfInfo: [{ name: '快递运费', freight: freightOf(merchantId, goods.map((g) => ({ goods: g }))) }] }
+          return {
+            merchantId,
+            listOfInfo: [
+              {
+                name: '快递运费',
+                freight: freightOf(
+                  merchantId,
+                  goods.map((g) => ({ goods: g })),
+                ),
+              },
+            ],
+          }
         }),
       )
     }),
@@ -181,7 +193,8 @@ const order = [
       const needsAddress = groups.some((g) => g.lines.some((l) => l.goods.goodsClassify === 0))
       const address = leaguer.addresses.find((a) => a.id === int(form.addressId))
       if (deliveryType === '1' && needsAddress && !address) return refuse('请先选择收货地址')
-      if (deliveryType === '0' && groups.some((g) => !shopById(g.merchantId)?.selfPickup)) return refuse('该店铺不支持到店自提')
+      if (deliveryType === '0' && groups.some((g) => !shopById(g.merchantId)?.selfPickup))
+        return refuse('该店铺不支持到店自提')
 
       // Points pay at most what the goods allow and what the member has.
       let pointsFen = 0
@@ -230,7 +243,10 @@ const order = [
           integralAmount,
           remark: g.remark,
           getGoodsType: deliveryType === '1' ? 1 : 0,
-          rec: address && deliveryType === '1' ? { name: address.name, phone: address.phone, address: address.addressPrefix + address.other } : { name: '', phone: '', address: '' },
+          rec:
+            address && deliveryType === '1'
+              ? { name: address.name, phone: address.phone, address: address.addressPrefix + address.other }
+              : { name: '', phone: '', address: '' },
           getName: deliveryType === '0' ? text(form.name).trim() : '',
           getPhone: deliveryType === '0' ? text(form.phone).trim() : '',
           getCode: deliveryType === '0' ? String(100000 + (id % 900000)) : '',
@@ -248,14 +264,27 @@ const order = [
       if (pointsFen > 0) {
         const points = pointsFor(pointsFen)
         leaguer.integral -= points
-        leaguer.integralLog.unshift({ title: '积分抵扣', addTime: nowText(now), changeNum: `-${points}`, changeType: 1 })
+        leaguer.integralLog.unshift({
+          title: '积分抵扣',
+          addTime: nowText(now),
+          changeNum: `-${points}`,
+          changeType: 1,
+        })
       }
       if (int(form.orderSubmitType) === 1) {
-        leaguer.cart = leaguer.cart.filter((r) => !groups.some((g) => g.lines.some((l) => l.goods.id === r.goodsId && l.priceId === r.priceId)))
+        leaguer.cart = leaguer.cart.filter(
+          (r) => !groups.some((g) => g.lines.some((l) => l.goods.id === r.goodsId && l.priceId === r.priceId)),
+        )
       }
       leaguer.orders.push(...orders)
       const tradeAmount = orders.reduce((n, o) => n + orderPayAmount(o), 0)
-      const trade: PayTrade = { tradeNo, tradeAmount, leaguerId: leaguer.leaguerId, orderIds: orders.map((o) => o.id), paid: false }
+      const trade: PayTrade = {
+        tradeNo,
+        tradeAmount,
+        leaguerId: leaguer.leaguerId,
+        orderIds: orders.map((o) => o.id),
+        paid: false,
+      }
       mall.trades.set(tradeNo, trade)
       if (tradeAmount === 0) markPaid(leaguer, trade, 'integral')
       return ok('下单成功', { tradeNo, isNeedPay: tradeAmount > 0 ? 1 : 0 })
@@ -273,7 +302,14 @@ const order = [
       const shop = mall.shops.find((s) => s.mid === text(form.MerchantId))
       if (!shop) return refuse('商户不存在')
       const tradeNo = serial('T', newId())
-      mall.trades.set(tradeNo, { tradeNo, tradeAmount: fen, leaguerId: leaguer.leaguerId, orderIds: [], merchantId: shop.id, paid: false })
+      mall.trades.set(tradeNo, {
+        tradeNo,
+        tradeAmount: fen,
+        leaguerId: leaguer.leaguerId,
+        orderIds: [],
+        merchantId: shop.id,
+        paid: false,
+      })
       return ok('下单成功', { tradeNo, isNeedPay: 1 })
     }),
   ),
@@ -293,7 +329,12 @@ const order = [
       if (o.integralAmount > 0) {
         const points = pointsFor(o.integralAmount)
         leaguer.integral += points
-        leaguer.integralLog.unshift({ title: '取消订单退回积分', addTime: o.canceltime, changeNum: `+${points}`, changeType: 0 })
+        leaguer.integralLog.unshift({
+          title: '取消订单退回积分',
+          addTime: o.canceltime,
+          changeNum: `+${points}`,
+          changeType: 0,
+        })
       }
       return ok('订单已取消')
     }),
@@ -332,10 +373,19 @@ const order = [
         })
       }
       if (text(form.payStyle) === 'alipay') {
-        const biz = encodeURIComponent(JSON.stringify({ out_trade_no: trade.tradeNo, total_amount: yuan(trade.tradeAmount), subject: 'Qorvane商城订单' }))
-        return new HttpResponse(`app_id=2021000000000000&biz_content=${biz}&charset=utf-8&method=alipay.trade.app.pay&sign=STANDIN-NOT-SIGNED`, {
-          headers: { 'content-type': 'text/plain; charset=utf-8' },
-        })
+        const biz = encodeURIComponent(
+          JSON.stringify({
+            out_trade_no: trade.tradeNo,
+            total_amount: yuan(trade.tradeAmount),
+            subject: 'Qorvane商城订单',
+          }),
+        )
+        return new HttpResponse(
+          `app_id=2021000000000000&biz_content=${biz}&charset=utf-8&method=alipay.trade.app.pay&sign=STANDIN-NOT-SIGNED`,
+          {
+            headers: { 'content-type': 'text/plain; charset=utf-8' },
+          },
+        )
       }
       return refuse('不支持的支付方式')
     }),
@@ -347,7 +397,12 @@ const order = [
       if (typeof trade === 'string') return refuse(trade)
       if (leaguer.amount < trade.tradeAmount) return refuse('钱包余额不足')
       leaguer.amount -= trade.tradeAmount
-      leaguer.amountLog.unshift({ title: '余额支付', addTime: nowText(), changeNum: '-' + yuan(trade.tradeAmount), changeType: 1 })
+      leaguer.amountLog.unshift({
+        title: '余额支付',
+        addTime: nowText(),
+        changeNum: '-' + yuan(trade.tradeAmount),
+        changeType: 1,
+      })
       markPaid(leaguer, trade, 'amount')
       return ok('支付成功')
     }),
@@ -434,7 +489,11 @@ const refound = [
         newTime: now,
         nogreeReson: '',
         history: [
-          { name: member.username, addTime: now, content: `${isGet ? '申请退货退款' : '申请退款'}：${text(form.reson).trim()}，金额${yuan(amount)}元` },
+          {
+            name: member.username,
+            addTime: now,
+            content: `${isGet ? '申请退货退款' : '申请退款'}：${text(form.reson).trim()}，金额${yuan(amount)}元`,
+          },
         ],
       })
       return ok('退款申请已提交，请等待商家处理')
@@ -459,7 +518,11 @@ const refound = [
         nogreeReson: '',
         newTime: now,
       })
-      r.history.push({ name: member.username, addTime: now, content: `修改退款申请：${r.reson}，金额${yuan(r.refoundAmount)}元` })
+      r.history.push({
+        name: member.username,
+        addTime: now,
+        content: `修改退款申请：${r.reson}，金额${yuan(r.refoundAmount)}元`,
+      })
       return ok('修改成功，请等待商家处理')
     }),
   ),
@@ -480,7 +543,11 @@ const refound = [
       r.status = 3
       r.newTime = now
       r.express = { companyId: company!.id, trackingNumber: text(form.trackingNumber).trim() }
-      r.history.push({ name: member.username, addTime: now, content: `已寄回商品：${company!.name} ${r.express.trackingNumber}` })
+      r.history.push({
+        name: member.username,
+        addTime: now,
+        content: `已寄回商品：${company!.name} ${r.express.trackingNumber}`,
+      })
       return ok('提交成功')
     }),
   ),

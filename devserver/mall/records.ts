@@ -64,7 +64,9 @@ export function goodsInfo(g: Goods, now = Date.now()) {
     isFreeShipping: g.isFreeShipping,
     sellNum: g.sellNum,
     shareText: g.shareText,
-    merchant: shop ? { id: shop.id, name: shop.name, headimg: shop.headimg, serviceQQ: shop.serviceQQ, score: shop.score } : null,
+    merchant: shop
+      ? { id: shop.id, name: shop.name, headimg: shop.headimg, serviceQQ: shop.serviceQQ, score: shop.score }
+      : null,
     content: g.content,
   }
 }
@@ -107,7 +109,13 @@ export function orderGoodsGroup(merchantId: number, goodses: ReturnType<typeof o
 }
 
 export function cartGroups(rows: CartRow[]) {
-  const groups: { shopcartId: number; merchantId: number; merchantName: string; isChecked: boolean; items: unknown[] }[] = []
+  const groups: {
+    shopcartId: number
+    merchantId: number
+    merchantName: string
+    isChecked: boolean
+    items: unknown[]
+  }[] = []
   for (const row of rows) {
     const g = goodsById(row.goodsId)
     if (!g) continue

@@ -1,15 +1,6 @@
 // The storefront: home page sections, goods, shops, shop applications and uploads.
 import { http, HttpResponse } from 'msw'
-import {
-  categories,
-  goodsById,
-  mall,
-  newId,
-  shopById,
-  shopClassifies,
-  shopTypes,
-  type Goods,
-} from './world.ts'
+import { categories, goodsById, mall, newId, shopById, shopClassifies, shopTypes, type Goods } from './world.ts'
 import {
   applicationRecord,
   goodsInfo,
@@ -32,7 +23,14 @@ const searchBar = {
   selectText: '搜索商品',
   leftImgs: [{ id: 1, btnImg: '/static/mall/btn-scan.png', btnWidth: 48, btnHeight: 48, btnType: 2, btnUrl: 'scan' }],
   rightImgs: [
-    { id: 2, btnImg: '/static/mall/btn-notice.png', btnWidth: 48, btnHeight: 48, btnType: 0, btnUrl: 'mall/base/notice/notice' },
+    {
+      id: 2,
+      btnImg: '/static/mall/btn-notice.png',
+      btnWidth: 48,
+      btnHeight: 48,
+      btnType: 0,
+      btnUrl: 'mall/base/notice/notice',
+    },
   ],
 }
 
@@ -40,15 +38,58 @@ const footer = {
   topBorderColor: '#efefef',
   bgColor: '#ffffff',
   items: [
-    { name: '首页', itemUrl: '/mall/index/index', urlType: 0, navType: 3, isBig: 0, selectedImg: '/static/tbBarIcon/mall01.png', unselectedImg: '/static/tbBarIcon/mall.png', selectedColor: '#e4393c', unselectedColor: '#606266' },
-    { name: '分类', itemUrl: '/mall/goods/classify', urlType: 0, navType: 3, isBig: 0, selectedImg: '/static/tbBarIcon/classify01.png', unselectedImg: '/static/tbBarIcon/classify.png', selectedColor: '#e4393c', unselectedColor: '#606266' },
-    { name: '购物车', itemUrl: '/mall/shopcart/shopcart', urlType: 0, navType: 3, isBig: 0, selectedImg: '/static/tbBarIcon/shopcart01.png', unselectedImg: '/static/tbBarIcon/shopcart.png', selectedColor: '#e4393c', unselectedColor: '#606266' },
-    { name: '我', itemUrl: '/mall/leaguer/index', urlType: 0, navType: 3, isBig: 0, selectedImg: '/static/tbBarIcon/my01.png', unselectedImg: '/static/tbBarIcon/my.png', selectedColor: '#e4393c', unselectedColor: '#606266' },
+    {
+      name: '首页',
+      itemUrl: '/mall/index/index',
+      urlType: 0,
+      navType: 3,
+      isBig: 0,
+      selectedImg: '/static/tbBarIcon/mall01.png',
+      unselectedImg: '/static/tbBarIcon/mall.png',
+      selectedColor: '#e4393c',
+      unselectedColor: '#606266',
+    },
+    {
+      name: '分类',
+      itemUrl: '/mall/goods/classify',
+      urlType: 0,
+      navType: 3,
+      isBig: 0,
+      selectedImg: '/static/tbBarIcon/classify01.png',
+      unselectedImg: '/static/tbBarIcon/classify.png',
+      selectedColor: '#e4393c',
+      unselectedColor: '#606266',
+    },
+    {
+      name: '购物车',
+      itemUrl: '/mall/shopcart/shopcart',
+      urlType: 0,
+      navType: 3,
+      isBig: 0,
+      selectedImg: '/static/tbBarIcon/shopcart01.png',
+      unselectedImg: '/static/tbBarIcon/shopcart.png',
+      selectedColor: '#e4393c',
+      unselectedColor: '#606266',
+    },
+    {
+      name: '我',
+      itemUrl: '/mall/leaguer/index',
+      urlType: 0,
+      navType: 3,
+      isBig: 0,
+      selectedImg: '/static/tbBarIcon/my01.png',
+      unselectedImg: '/static/tbBarIcon/my.png',
+      selectedColor: '#e4393c',
+      unselectedColor: '#606266',
+    },
   ],
 }
 
 const cards = (ids: number[]) =>
-  ids.map((id) => goodsById(id)).filter((g): g is Goods => !!g).map((g) => goodsListItem(g))
+  ids
+    .map((id) => goodsById(id))
+    .filter((g): g is Goods => !!g)
+    .map((g) => goodsListItem(g))
 
 const textRow = (text: string, url: string) => ({
   showType: 0,
@@ -73,21 +114,67 @@ function homeSections(pageNo: number): unknown[] {
         showType: 1,
         type1ShowType: 1,
         items: [
-          { typeImg: '/static/mall/banner-1.jpg', imgWidth: 750, imgHeight: 320, linkType: 0, typeUrl: 'mall/goods/goodsdetail?goodsId=1' },
-          { typeImg: '/static/mall/banner-2.jpg', imgWidth: 750, imgHeight: 320, linkType: 0, typeUrl: 'mall/goods/grablist' },
+          {
+            typeImg: '/static/mall/banner-1.jpg',
+            imgWidth: 750,
+            imgHeight: 320,
+            linkType: 0,
+            typeUrl: 'mall/goods/goodsdetail?goodsId=1',
+          },
+          {
+            typeImg: '/static/mall/banner-2.jpg',
+            imgWidth: 750,
+            imgHeight: 320,
+            linkType: 0,
+            typeUrl: 'mall/goods/grablist',
+          },
           { typeImg: '/static/mall/banner-3.jpg', imgWidth: 750, imgHeight: 320, linkType: 1, typeUrl: 'navmp?id=1' },
         ],
       },
-      { showType: 5, paddingY: 10, paddingX: 20, type5NoticeId: 1, type5NoticeName: '端午节物流安排通知：6月8日至10日部分网点暂停揽收' },
+      {
+        showType: 5,
+        paddingY: 10,
+        paddingX: 20,
+        type5NoticeId: 1,
+        type5NoticeName: '端午节物流安排通知：6月8日至10日部分网点暂停揽收',
+      },
       {
         showType: 3,
         type3ColNum: 4,
         paddingY: 20,
         items: [
-          { typeImg: '/static/mall/entry-fresh.png', imgWidth: 96, imgHeight: 96, linkType: 0, typeUrl: 'mall/goods/list?firstTypeId=1', typeTitle: '生鲜' },
-          { typeImg: '/static/mall/entry-grab.png', imgWidth: 96, imgHeight: 96, linkType: 0, typeUrl: 'mall/goods/grablist', typeTitle: '限时秒杀' },
-          { typeImg: '/static/mall/entry-shops.png', imgWidth: 96, imgHeight: 96, linkType: 0, typeUrl: 'mall/merchant/merchantlist', typeTitle: '品牌店铺' },
-          { typeImg: '/static/mall/entry-vip.png', imgWidth: 96, imgHeight: 96, linkType: 0, typeUrl: 'mall/goods/goodsdetail?goodsId=11', typeTitle: '会员专享' },
+          {
+            typeImg: '/static/mall/entry-fresh.png',
+            imgWidth: 96,
+            imgHeight: 96,
+            linkType: 0,
+            typeUrl: 'mall/goods/list?firstTypeId=1',
+            typeTitle: '生鲜',
+          },
+          {
+            typeImg: '/static/mall/entry-grab.png',
+            imgWidth: 96,
+            imgHeight: 96,
+            linkType: 0,
+            typeUrl: 'mall/goods/grablist',
+            typeTitle: '限时秒杀',
+          },
+          {
+            typeImg: '/static/mall/entry-shops.png',
+            imgWidth: 96,
+            imgHeight: 96,
+            linkType: 0,
+            typeUrl: 'mall/merchant/merchantlist',
+            typeTitle: '品牌店铺',
+          },
+          {
+            typeImg: '/static/mall/entry-vip.png',
+            imgWidth: 96,
+            imgHeight: 96,
+            linkType: 0,
+            typeUrl: 'mall/goods/goodsdetail?goodsId=11',
+            typeTitle: '会员专享',
+          },
         ],
       },
       textRow('限时秒杀', 'mall/goods/grablist'),
@@ -123,9 +210,24 @@ function shopSections(merchantId: number, pageNo: number): unknown[] | undefined
   if (!shop || merchantId === 2) return undefined
   if (pageNo !== 1) return []
   const own = mall.goods.filter((g) => g.merchantId === merchantId).map((g) => goodsListItem(g))
-  const notice = merchantId === 1 ? [{ showType: 5, paddingY: 10, paddingX: 20, type5NoticeId: 4, type5NoticeName: '本周特价：脐橙第二件半价' }] : []
+  const notice =
+    merchantId === 1
+      ? [{ showType: 5, paddingY: 10, paddingX: 20, type5NoticeId: 4, type5NoticeName: '本周特价：脐橙第二件半价' }]
+      : []
   return [
-    { showType: 1, type1ShowType: 0, items: [{ typeImg: `/static/mall/shop-${merchantId}-banner.jpg`, imgWidth: 750, imgHeight: 300, linkType: 0, typeUrl: `mall/merchant/list?merchantId=${merchantId}` }] },
+    {
+      showType: 1,
+      type1ShowType: 0,
+      items: [
+        {
+          typeImg: `/static/mall/shop-${merchantId}-banner.jpg`,
+          imgWidth: 750,
+          imgHeight: 300,
+          linkType: 0,
+          typeUrl: `mall/merchant/list?merchantId=${merchantId}`,
+        },
+      ],
+    },
     ...notice,
     textRow('店长推荐', ''),
     { showType: 4, type4ShowType: 0, paddingX: 20, goods: own, merchantGoods: own },
@@ -135,7 +237,9 @@ function shopSections(merchantId: number, pageNo: number): unknown[] | undefined
 const customIndex = [
   http.get(op('customindex/indexsettings'), () => json(indexSettings)),
   http.get(op('customindex/searchbar'), () => json(searchBar)),
-  http.get(op('customindex/indexitemlist'), ({ request }) => json(homeSections(int(query(request).get('page') ?? '') || 1))),
+  http.get(op('customindex/indexitemlist'), ({ request }) =>
+    json(homeSections(int(query(request).get('page') ?? '') || 1)),
+  ),
   http.get(op('customindex/footer'), () => json(footer)),
   http.get(op('customindex/merchantsearchbar/:merchantId'), (info) => {
     const shop = shopById(int(param(info, 'merchantId')))
@@ -228,7 +332,11 @@ function checkApplication(form: Record<string, unknown>, editing: boolean): Chec
   const c = new Checks()
   const filled = (k: string) => text(form[k]).trim() !== ''
   const upload = (k: string) => (editing && text(form[k]) === '') || mall.uploads.has(text(form[k]))
-  c.need('typeId', shopTypes.some((t) => t.id === int(form.typeId)), '请选择商户类型')
+  c.need(
+    'typeId',
+    shopTypes.some((t) => t.id === int(form.typeId)),
+    '请选择商户类型',
+  )
   c.need('name', filled('name'), '请输入店铺名称')
   c.need('headimg', upload('headimg'), '请上传店铺头像')
   c.need('lname', filled('lname'), '请输入法人姓名')
@@ -253,7 +361,9 @@ const merchant = [
     const q = query(request)
     const classifyId = int(q.get('classifyId') ?? '') || 0
     const keyword = (q.get('selectText') ?? '').trim()
-    const list = mall.shops.filter((s) => (classifyId <= 0 || s.classifyId === classifyId) && (!keyword || s.name.includes(keyword)))
+    const list = mall.shops.filter(
+      (s) => (classifyId <= 0 || s.classifyId === classifyId) && (!keyword || s.name.includes(keyword)),
+    )
     return json(page(list, request).map((s) => ({ id: s.id, headimg: s.headimg, name: s.name })))
   }),
   http.get(op('merchant/headinfo'), ({ request }) => {
@@ -366,8 +476,14 @@ async function receiveUpload(request: Request): Promise<Response> {
 }
 
 const uploader = [
-  http.post(op('uploader/upload'), authed(({ request }) => receiveUpload(request))),
-  http.post(op('uploader/uploadhead'), authed(({ request }) => receiveUpload(request))),
+  http.post(
+    op('uploader/upload'),
+    authed(({ request }) => receiveUpload(request)),
+  ),
+  http.post(
+    op('uploader/uploadhead'),
+    authed(({ request }) => receiveUpload(request)),
+  ),
   // Where uploaded pictures are shown from.
   http.get('*/serv/upload/:fileid', (info) => {
     const f = mall.uploads.get(param(info, 'fileid'))

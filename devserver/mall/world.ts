@@ -725,7 +725,13 @@ function seedLeaguer(): Leaguer {
     ],
     application: null,
     team: [
-      { headImg: '/static/img/default-head.png', name: '陈一舟', identityInfo: '会员VIP', regDate: '2024-05-18', level: 1 },
+      {
+        headImg: '/static/img/default-head.png',
+        name: '陈一舟',
+        identityInfo: '会员VIP',
+        regDate: '2024-05-18',
+        level: 1,
+      },
       { headImg: '/static/img/default-head.png', name: '王晓禾', identityInfo: '', regDate: '2024-05-02', level: 1 },
       { headImg: '/static/img/default-head.png', name: '李青', identityInfo: '', regDate: '2024-04-21', level: 2 },
     ],
@@ -995,11 +1001,13 @@ export const agreements: Record<number, { title: string; content: string }> = {
   },
   1: {
     title: '会员提现协议',
-    content: '<h3>会员提现协议</h3><p>一、提现金额从钱包余额中扣除，手续费按平台公布的费率收取。</p><p>二、提现将打款至会员绑定的微信账号。</p>',
+    content:
+      '<h3>会员提现协议</h3><p>一、提现金额从钱包余额中扣除，手续费按平台公布的费率收取。</p><p>二、提现将打款至会员绑定的微信账号。</p>',
   },
   2: {
     title: '商户提现协议',
-    content: '<h3>商户提现协议</h3><p>一、商户货款在订单完成七天后可申请提现。</p><p>二、提现将打款至商户绑定的收款账号。</p>',
+    content:
+      '<h3>商户提现协议</h3><p>一、商户货款在订单完成七天后可申请提现。</p><p>二、提现将打款至商户绑定的收款账号。</p>',
   },
 }
 

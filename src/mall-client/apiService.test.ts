@@ -55,8 +55,17 @@ type Row = [name: keyof ApiServiceClass, args: unknown[], kind: Kind, path: stri
 const cb = () => undefined
 const pq = Object.freeze({ pageIndex: 2, pageSize: 10, selectText: '脐橙 & 中', typeId: 0 })
 const form = Object.freeze({ typeId: 1, name: '小满手作', headimg: 'f1', cert: 'f2', pwd: 'p', repwd: 'p' })
-const address = Object.freeze({ name: '林小满', phone: '13800000000', addressPrefix: '浙江省', other: '文三路', isDefault: 1 })
-const merchants = Object.freeze({ addressId: 1, merchants: [{ merchantId: 1, goods: [{ goodsId: 1, buyNum: 2, priceId: 1001 }] }] })
+const address = Object.freeze({
+  name: '林小满',
+  phone: '13800000000',
+  addressPrefix: '浙江省',
+  other: '文三路',
+  isDefault: 1,
+})
+const merchants = Object.freeze({
+  addressId: 1,
+  merchants: [{ merchantId: 1, goods: [{ goodsId: 1, buyNum: 2, priceId: 1001 }] }],
+})
 const submit = Object.freeze({ orderSubmitType: 0, isUseIntegral: 1, deliveryType: '1', addressId: 1, goodsInfos: [] })
 
 const catalogue: Row[] = [
@@ -137,7 +146,13 @@ const catalogue: Row[] = [
   ['refoundInfo', [31], 'getAuth', 'refound/31'],
   ['refoundHistory', [2], 'getAuth', 'refound/2/history'],
   ['refoundApply', [31, { isGet: 0, reson: '不想要了', refoundAmount: 100 }], 'post', 'refound/31/apply', ''],
-  ['refoundApplyExpress', [2, { orderId: 31, trackingNumber: 'SF1', companyId: 1 }], 'post', 'refound/2/applyexpress', ''],
+  [
+    'refoundApplyExpress',
+    [2, { orderId: 31, trackingNumber: 'SF1', companyId: 1 }],
+    'post',
+    'refound/2/applyexpress',
+    '',
+  ],
   ['refoundEdit', [2, { orderId: 31, isGet: 1, reson: '破损', refoundAmount: 100 }], 'post', 'refound/2/edit', ''],
   ['goodsorderGoodsInfo', [31], 'getAuth', 'goodsorder/31/goodsinfo'],
   ['goodsorderStatus', [31], 'getAuth', 'goodsorder/31/status'],
@@ -199,7 +214,7 @@ describe('the catalogue', () => {
     expect(result).toEqual({ statusCode: 200, data: { echo: 'ok' } })
   })
 
-  it('leaves the caller\'s record as it was: the body keeps the id that also stands in the path', async () => {
+  it("leaves the caller's record as it was: the body keeps the id that also stands in the path", async () => {
     const record = { id: 7, name: '小满手作' }
     await ApiService.merchantEditApplyInfo(record)
     expect(record).toEqual({ id: 7, name: '小满手作' })

@@ -95,7 +95,11 @@ export class ApiServiceClass {
     return Request.get<T>({ url: this._merchantUrl() + 'select', data })
   }
   merchantEditApplyInfo<T = MallActionReply>(data: Query & { id: Id }, noLoginCallback: () => void = nothing): Read<T> {
-    return Request.postWithAuth<T>({ url: this._merchantUrl() + 'apply/' + pathSegment(data.id), data, noLoginCallback })
+    return Request.postWithAuth<T>({
+      url: this._merchantUrl() + 'apply/' + pathSegment(data.id),
+      data,
+      noLoginCallback,
+    })
   }
   merchantGetApplyInfoById<T = unknown>(infoId: Id): AuthRead<T> {
     return Request.getWithAuth<T>({ url: this._merchantUrl() + 'apply/' + pathSegment(infoId), loading: true })
@@ -309,7 +313,12 @@ export class ApiServiceClass {
     return Request.postWithAuth<T>({ url: this._orderUrl() + 'neworder', data, loading: true, loadingText: '提交中' })
   }
   codeOrderSubmit<T = MallActionReply>(data: Query): Read<T> {
-    return Request.postWithAuth<T>({ url: this._orderUrl() + 'newcodeorder', data, loading: true, loadingText: '提交中' })
+    return Request.postWithAuth<T>({
+      url: this._orderUrl() + 'newcodeorder',
+      data,
+      loading: true,
+      loadingText: '提交中',
+    })
   }
   orderCancel<T = MallActionReply>(data: Query): Read<T> {
     return Request.postWithAuth<T>({ url: this._orderUrl() + 'cancel', data, loading: true, loadingText: '取消中' })

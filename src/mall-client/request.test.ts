@@ -54,7 +54,11 @@ describe('handleError', () => {
       { statusCode: 400, data: { errors: { name: ['请输入店铺名称', '店铺名称太长'], phone: ['请输入手机号'] } } },
       '请输入店铺名称',
     ],
-    ['400 from an upload, the body still a text', { statusCode: 400, data: '{"errors":{"file":["请选择要上传的文件"]}}' }, '请选择要上传的文件'],
+    [
+      '400 from an upload, the body still a text',
+      { statusCode: 400, data: '{"errors":{"file":["请选择要上传的文件"]}}' },
+      '请选择要上传的文件',
+    ],
     ['400 without errors', { statusCode: 400, data: { message: '参数错误' } }, null],
     ['400 with an empty body', { statusCode: 400, data: '' }, null],
     ['400 whose first field has no message', { statusCode: 400, data: { errors: { name: [] } } }, null],
@@ -131,7 +135,11 @@ describe('without a login record', () => {
   it('a read sends nothing, runs the callback, opens the login page and yields the marker', async () => {
     const seenAtCallback: string[][] = []
     const loading = vi.spyOn(interact, 'loading')
-    const result = await Request.getWithAuth({ url: 'http://qorvane.test/serv/x', loading: true, noLoginCallback: () => seenAtCallback.push(paths()) })
+    const result = await Request.getWithAuth({
+      url: 'http://qorvane.test/serv/x',
+      loading: true,
+      noLoginCallback: () => seenAtCallback.push(paths()),
+    })
     await settle()
     expect(result).toEqual(MARKER)
     expect(result).not.toHaveProperty('statusCode')
@@ -203,7 +211,11 @@ describe('replies', () => {
   it.each<[string, () => Response, HttpReply]>([
     ['204 with an empty body', () => new HttpResponse(null, { status: 204 }), { statusCode: 204, data: '' }],
     ['201 with JSON', () => HttpResponse.json({ id: 3 }, { status: 201 }), { statusCode: 201, data: { id: 3 } }],
-    ['200 with a text that is not JSON', () => new HttpResponse('OK!', { status: 200 }), { statusCode: 200, data: 'OK!' }],
+    [
+      '200 with a text that is not JSON',
+      () => new HttpResponse('OK!', { status: 200 }),
+      { statusCode: 200, data: 'OK!' },
+    ],
     ['200 with a JSON list', () => HttpResponse.json([1, 2]), { statusCode: 200, data: [1, 2] }],
   ])('%s is a success', async (_name, reply, expected) => {
     fake.use(http.get(GOODS, reply))
@@ -221,21 +233,34 @@ describe('replies', () => {
     ],
     ['401', () => new HttpResponse(null, { status: 401 }), { statusCode: 401, data: '' }, '请先登录系统'],
     ['404', () => new HttpResponse('not found', { status: 404 }), { statusCode: 404, data: 'not found' }, '请求失败'],
-    ['500', () => HttpResponse.json({ message: 'boom' }, { status: 500 }), { statusCode: 500, data: { message: 'boom' } }, '服务器开小差了'],
-    ['502 with an HTML page', () => new HttpResponse('<html>bad gateway</html>', { status: 502 }), { statusCode: 502, data: '<html>bad gateway</html>' }, '服务器开小差了'],
+    [
+      '500',
+      () => HttpResponse.json({ message: 'boom' }, { status: 500 }),
+      { statusCode: 500, data: { message: 'boom' } },
+      '服务器开小差了',
+    ],
+    [
+      '502 with an HTML page',
+      () => new HttpResponse('<html>bad gateway</html>', { status: 502 }),
+      { statusCode: 502, data: '<html>bad gateway</html>' },
+      '服务器开小差了',
+    ],
     ['503', () => new HttpResponse(null, { status: 503 }), { statusCode: 503, data: '' }, '服务器开小差了'],
-  ])('%s fails with the response, closes the indicator, and handleError says so', async (_name, reply, expected, toast) => {
-    fake.use(http.get(GOODS, reply))
-    const failure = await ApiService.goodsDetail(1).then(
-      () => 'resolved',
-      (e: unknown) => e,
-    )
-    expect(failure).toMatchObject(expected)
-    expect(feedbackState.toast.visible).toBe(false)
-    expect(toasts).toEqual([])
-    ApiService.handleError(failure)
-    expect(toasts).toEqual(toast === null ? [] : [[toast]])
-  })
+  ])(
+    '%s fails with the response, closes the indicator, and handleError says so',
+    async (_name, reply, expected, toast) => {
+      fake.use(http.get(GOODS, reply))
+      const failure = await ApiService.goodsDetail(1).then(
+        () => 'resolved',
+        (e: unknown) => e,
+      )
+      expect(failure).toMatchObject(expected)
+      expect(feedbackState.toast.visible).toBe(false)
+      expect(toasts).toEqual([])
+      ApiService.handleError(failure)
+      expect(toasts).toEqual(toast === null ? [] : [[toast]])
+    },
+  )
 
   it('a status of 600 from the phone fails and shows nothing', async () => {
     vi.spyOn(fake.http, 'request').mockResolvedValueOnce({ statusCode: 600, data: '', header: {} })
@@ -277,7 +302,11 @@ describe('replies', () => {
   })
 
   it.each([
-    ['the text of a JSON object', '{"code":"OK","message":"上传成功","data":{"fileid":"f9"}}', { code: 'OK', message: '上传成功', data: { fileid: 'f9' } }],
+    [
+      'the text of a JSON object',
+      '{"code":"OK","message":"上传成功","data":{"fileid":"f9"}}',
+      { code: 'OK', message: '上传成功', data: { fileid: 'f9' } },
+    ],
     ['a text that is not JSON', 'saved', 'saved'],
     ['an empty text', '', ''],
   ])('an upload answered with %s yields it read as JSON where it is', async (_name, text, data) => {
@@ -296,7 +325,10 @@ describe('replies', () => {
         return HttpResponse.json({})
       }),
     )
-    await Request.getWithAuth({ url: 'http://qorvane.test/serv/echo', header: { authorization: 'forged', 'X-App': 'qv' } })
+    await Request.getWithAuth({
+      url: 'http://qorvane.test/serv/echo',
+      header: { authorization: 'forged', 'X-App': 'qv' },
+    })
     expect(seen).toEqual([member.token, 'qv'])
   })
 

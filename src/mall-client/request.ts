@@ -95,7 +95,9 @@ export class RequestClass {
       header: { ...(opts.header ?? {}) },
       data: opts.data ?? {},
     })
-    return this.createPromise({ request, loading: opts.loading, loadingText: opts.loadingText }) as Promise<HttpReply<T>>
+    return this.createPromise({ request, loading: opts.loading, loadingText: opts.loadingText }) as Promise<
+      HttpReply<T>
+    >
   }
 
   post<T = unknown>(opts: CallOptions = {}): Promise<HttpReply<T>> {
@@ -105,7 +107,9 @@ export class RequestClass {
       header: { ...(opts.header ?? {}) },
       data: opts.data ?? {},
     })
-    return this.createPromise({ request, loading: opts.loading, loadingText: opts.loadingText }) as Promise<HttpReply<T>>
+    return this.createPromise({ request, loading: opts.loading, loadingText: opts.loadingText }) as Promise<
+      HttpReply<T>
+    >
   }
 
   uploadFile<T = unknown>(opts: CallOptions = {}): Promise<HttpReply<T>> {
@@ -116,7 +120,9 @@ export class RequestClass {
       header: { ...(opts.header ?? {}) },
       formData: formFields(opts.data),
     })
-    return this.createPromise({ request, loading: opts.loading, loadingText: opts.loadingText }) as Promise<HttpReply<T>>
+    return this.createPromise({ request, loading: opts.loading, loadingText: opts.loadingText }) as Promise<
+      HttpReply<T>
+    >
   }
 
   async getWithAuth<T = unknown>(opts: CallOptions = {}): Promise<HttpReply<T> | NoLoginMarker> {
@@ -174,7 +180,11 @@ export class RequestClass {
 
   /** Turns a failed call into the user's toast, or hands a reply to `followUp` instead. */
   handleError(failure: unknown, followUp?: () => void): void {
-    const f = (failure && typeof failure === 'object' ? failure : {}) as { statusCode?: unknown; data?: unknown; errMsg?: unknown }
+    const f = (failure && typeof failure === 'object' ? failure : {}) as {
+      statusCode?: unknown
+      data?: unknown
+      errMsg?: unknown
+    }
     const status = typeof f.statusCode === 'number' ? f.statusCode : 0
     if (status !== 0) {
       if (followUp) {
