@@ -6,6 +6,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToCalc } from './scripts/postcss-rpx.ts'
 
 const standIn = process.env.QORVANE_STANDIN === '1'
+// The browser tests' build also carries a page of their own.
+const testPages: Record<string, string> = process.env.VITE_TEST_HOOKS === '1' ? { kit: 'e2e/fixtures/kit.html' } : {}
 
 export default defineConfig({
   base: './',
@@ -25,6 +27,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     rolldownOptions: {
+      input: { main: 'index.html', ...testPages },
       output: {
         codeSplitting: {
           groups: [

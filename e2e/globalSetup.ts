@@ -29,7 +29,11 @@ export async function setup(project: TestProject): Promise<void> {
   const { build, preview } = await import('vite')
   const outDir = '.e2e-dist'
   await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } })
-  server = await preview({ logLevel: 'error', build: { outDir }, preview: { port: await freePort(), host: '127.0.0.1', strictPort: true } })
+  server = await preview({
+    logLevel: 'error',
+    build: { outDir },
+    preview: { port: await freePort(), host: '127.0.0.1', strictPort: true },
+  })
   const url = server.resolvedUrls?.local[0]
   if (!url) throw new Error('the preview server gave no address')
   mkdirSync('screenshots', { recursive: true })

@@ -80,7 +80,11 @@ describe('back key', () => {
   })
 
   it('on an ordinary page closes it, and the page below keeps its place', async () => {
-    await page.evaluate(() => (window as unknown as { __qv: { navigateTo(u: string): Promise<void> } }).__qv.navigateTo('/mall/goods/goodsdetail?goodsId=12'))
+    await page.evaluate(() =>
+      (window as unknown as { __qv: { navigateTo(u: string): Promise<void> } }).__qv.navigateTo(
+        '/mall/goods/goodsdetail?goodsId=12',
+      ),
+    )
     await expect.poll(() => hash(page)).toBe('#/mall/goods/goodsdetail?goodsId=12')
     const top = topPage(page)
     expect(await top.locator('[data-title]').textContent()).toBe('商品详细')
@@ -94,7 +98,11 @@ describe('back key', () => {
   })
 
   it('the title bar back arrow closes the page too', async () => {
-    await page.evaluate(() => (window as unknown as { __qv: { navigateTo(u: string): Promise<void> } }).__qv.navigateTo('/mall/order/order?type=1'))
+    await page.evaluate(() =>
+      (window as unknown as { __qv: { navigateTo(u: string): Promise<void> } }).__qv.navigateTo(
+        '/mall/order/order?type=1',
+      ),
+    )
     await expect.poll(() => hash(page)).toBe('#/mall/order/order?type=1')
     await topPage(page).locator('[data-back]').tap()
     await expect.poll(() => hash(page)).toBe('#/mall/index/index')
@@ -103,13 +111,16 @@ describe('back key', () => {
 
 describe('pull-down refresh', () => {
   it('pulls the page body down on pages that have it on', async () => {
-    await page.evaluate(() => (window as unknown as { __qv: { navigateTo(u: string): Promise<void> } }).__qv.navigateTo('/mall/goods/list'))
+    await page.evaluate(() =>
+      (window as unknown as { __qv: { navigateTo(u: string): Promise<void> } }).__qv.navigateTo('/mall/goods/list'),
+    )
     await expect.poll(() => hash(page)).toBe('#/mall/goods/list')
     const box = (await topPage(page).boundingBox())!
     const cdp = await context.newCDPSession(page)
     const at = (y: number) => [{ x: box.x + 100, y }]
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(120) })
-    for (const y of [140, 170, 200, 240, 280]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+    for (const y of [140, 170, 200, 240, 280])
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
     await expect.poll(() => topPage(page).locator('.van-pull-refresh__head').textContent()).toContain('释放即可刷新')
     await shot(page, 'pull-down')
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })

@@ -73,7 +73,14 @@ export function hideToast(): void {
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   phone().timers.clearTimeout(toastTimer)
   const t = feedbackState.toast
-  Object.assign(t, { visible: true, kind: 'loading', title: opts.title ?? '', icon: 'loading', mask: opts.mask ?? false, seq: t.seq + 1 })
+  Object.assign(t, {
+    visible: true,
+    kind: 'loading',
+    title: opts.title ?? '',
+    icon: 'loading',
+    mask: opts.mask ?? false,
+    seq: t.seq + 1,
+  })
 }
 
 /** Closes the loading indicator; leaves a toast alone and does nothing when none shows. */
