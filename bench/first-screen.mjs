@@ -37,19 +37,34 @@ const freePort = () =>
   })
 
 await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } })
-const server = await preview({ logLevel: 'error', build: { outDir }, preview: { port: await freePort(), host: '127.0.0.1', strictPort: true } })
+const server = await preview({
+  logLevel: 'error',
+  build: { outDir },
+  preview: { port: await freePort(), host: '127.0.0.1', strictPort: true },
+})
 const base = server.resolvedUrls.local[0]
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 })
 
 const times = []
 let assets = new Map()
 for (let i = 0; i < RUNS; i++) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  })
   // A returning reader: the guide has been seen.
   await context.addInitScript(() => localStorage.setItem('qv:launchFlag', 'true'))
   const page = await context.newPage()
@@ -89,6 +104,10 @@ const median = times[Math.floor(times.length / 2)]
 const total = js + css
 console.log('First screen (entry page → news home), returning reader, phone viewport')
 console.log(rows.join('\n'))
-console.log(`  JS ${js} B gzip, CSS ${css} B gzip, total ${total} B (${(total / 1024).toFixed(1)} KB) — budget 120 KB: ${total <= BUDGET ? 'within' : 'OVER'} (${((total / BUDGET) * 100).toFixed(0)} % of it)`)
-console.log(`  time to news home drawn: median ${median.toFixed(0)} ms over ${RUNS} runs (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`)
+console.log(
+  `  JS ${js} B gzip, CSS ${css} B gzip, total ${total} B (${(total / 1024).toFixed(1)} KB) — budget 120 KB: ${total <= BUDGET ? 'within' : 'OVER'} (${((total / BUDGET) * 100).toFixed(0)} % of it)`,
+)
+console.log(
+  `  time to news home drawn: median ${median.toFixed(0)} ms over ${RUNS} runs (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`,
+)
 process.exit(total <= BUDGET ? 0 : 1)

@@ -10,4 +10,6 @@ const host = process.env.HOST ?? '127.0.0.1'
 await build({ logLevel: 'warn' })
 const server = await preview({ preview: { port, host, strictPort: false }, logLevel: 'warn' })
 const url = server.resolvedUrls?.local[0] ?? `http://${host}:${port}/`
-console.log(`\nQorvane is running at ${url}  (stand-in servers at ${url}s/ and ${url}serv/)\nOpen it at a phone size; Ctrl+C stops it.`)
+console.log(
+  `\nQorvane is running at ${url}  (stand-in servers at ${url}s/ and ${url}serv/)\nOpen it at a phone size; Ctrl+C stops it.`,
+)

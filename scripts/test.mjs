@@ -13,5 +13,6 @@ function run(name, cmd, args) {
 const lint = run('lint', 'npx', ['eslint', '.'])
 const types = run('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 const tests = run('tests', 'npx', ['vitest', 'run'])
-if (!lint || !types) console.log(`\n${!lint ? 'lint failed' : ''}${!lint && !types ? ', ' : ''}${!types ? 'type check failed' : ''}`)
+if (!lint || !types)
+  console.log(`\n${!lint ? 'lint failed' : ''}${!lint && !types ? ', ' : ''}${!types ? 'type check failed' : ''}`)
 process.exit(lint && types && tests ? 0 : 1)

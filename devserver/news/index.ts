@@ -5,4 +5,9 @@ import { leaguerHandlers } from './leaguer.ts'
 import { selectHandlers } from './select.ts'
 
 /** The stand-in news server, under "s/". */
-export const newsHandlers: RequestHandler[] = [...selectHandlers, ...handleHandlers, ...leaguerHandlers, ...infoHandlers]
+export const newsHandlers: RequestHandler[] = [
+  ...selectHandlers,
+  ...handleHandlers,
+  ...leaguerHandlers,
+  ...infoHandlers,
+]

@@ -14,7 +14,12 @@ beforeEach(() => {
 
 const S = 'http://qorvane.test/s/'
 const post = (path: string, data?: unknown, token?: string) =>
-  fake.http.request({ url: S + path, method: 'POST', data, header: token === undefined ? {} : { Authorization: token } })
+  fake.http.request({
+    url: S + path,
+    method: 'POST',
+    data,
+    header: token === undefined ? {} : { Authorization: token },
+  })
 const get = (path: string, data?: unknown) => fake.http.request({ url: S + path, data })
 
 const loginBody = (over: Record<string, unknown> = {}) => ({
@@ -37,9 +42,22 @@ describe('channels and news', () => {
   })
 
   it('every news item carries the list record fields as the app reads them', () => {
-    const textFields = ['MTitle', 'NewsType', 'ShowFlag', 'PicPath', 'VedioPath', 'Flag', 'ThreePartyLinks', 'SubName', 'formname', 'isperson', 'Addtimes']
+    const textFields = [
+      'MTitle',
+      'NewsType',
+      'ShowFlag',
+      'PicPath',
+      'VedioPath',
+      'Flag',
+      'ThreePartyLinks',
+      'SubName',
+      'formname',
+      'isperson',
+      'Addtimes',
+    ]
     for (const n of newsItems) {
-      for (const f of textFields) expect(typeof (n as unknown as Record<string, unknown>)[f], `${n.NCID}.${f}`).toBe('string')
+      for (const f of textFields)
+        expect(typeof (n as unknown as Record<string, unknown>)[f], `${n.NCID}.${f}`).toBe('string')
       expect(channels.some((c) => c.CID === n.CID && c.Ntype === '0')).toBe(true)
       expect(n.Addtimes).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     }
@@ -63,7 +81,10 @@ describe('Info/GetMiniProgramById', () => {
 
 describe('NewsHandle/ViewThreeNew', () => {
   it('records a view without login, and names the reader with a known token', async () => {
-    expect((await post('NewsHandle/ViewThreeNew', { appuid: 'rand_1', id: 3005 }, '')).data).toEqual({ type: 'success', message: 'ok' })
+    expect((await post('NewsHandle/ViewThreeNew', { appuid: 'rand_1', id: 3005 }, '')).data).toEqual({
+      type: 'success',
+      message: 'ok',
+    })
     await post('NewsHandle/ViewThreeNew', { appuid: 'rand_1', id: 3005 }, member.token)
     await post('NewsHandle/ViewThreeNew', { appuid: 'rand_1', id: 3005 }, 'who-knows')
     expect(viewRecords.map((v) => v.leaguerId)).toEqual([undefined, member.leaguerId, undefined])
@@ -134,9 +155,14 @@ describe('calls that need the user', () => {
   it.each([
     ['no token', undefined, { type: 'noAuthorize', message: '请先登录' }],
     ['an unknown token', 'standin-token-9999', { type: 'noAuthorize', message: '请先登录' }],
-    ['the member\'s token', member.token, { type: 'success', message: member.username }],
+    ["the member's token", member.token, { type: 'success', message: member.username }],
   ])('%s', async (_name, token, want) => {
-    fake.use(http.post('*/s/Test/Me', withMember((m) => reply.success(m.username))))
+    fake.use(
+      http.post(
+        '*/s/Test/Me',
+        withMember((m) => reply.success(m.username)),
+      ),
+    )
     expect((await post('Test/Me', undefined, token)).data).toEqual(want)
   })
 })

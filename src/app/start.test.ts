@@ -115,7 +115,12 @@ describe('page table', () => {
     expect(pageRoutes[74].path).toBe('mall/order/codepay')
     const tabs = pageRoutes.filter((r) => r.tab).map((r) => r.path)
     expect(tabs.sort()).toEqual(appConfig.tabBar.items.map((t) => t.path).sort())
-    expect(pageRoutes.filter((r) => r.quit).map((r) => r.path).sort()).toEqual([...tabs, 'pages/first/index'].sort())
+    expect(
+      pageRoutes
+        .filter((r) => r.quit)
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual([...tabs, 'pages/first/index'].sort())
     expect(pageRoutes.find((r) => r.path === 'pages/my/my')!.tab).toBeFalsy()
   })
 

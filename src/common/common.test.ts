@@ -64,8 +64,16 @@ describe('subName', () => {
     ['nothing', undefined, '官方'],
     ['null', null, '官方'],
     ['the empty text', '', '官方'],
-    ['a text of 20 characters, returned whole', '一二三四五六七八九十一二三四五六七八九十', '一二三四五六七八九十一二三四五六七八九十'],
-    ['a record with SubName of 13 characters', { SubName: '青禾县融媒体中心新闻采编部', formname: 'x' }, '青禾县融媒体中心新闻采编...'],
+    [
+      'a text of 20 characters, returned whole',
+      '一二三四五六七八九十一二三四五六七八九十',
+      '一二三四五六七八九十一二三四五六七八九十',
+    ],
+    [
+      'a record with SubName of 13 characters',
+      { SubName: '青禾县融媒体中心新闻采编部', formname: 'x' },
+      '青禾县融媒体中心新闻采编...',
+    ],
     ['a record with SubName of exactly 12', { SubName: 'abcdefghijkl' }, 'abcdefghijkl'],
     ['a record with empty SubName uses formname', { SubName: '', formname: '城市生活频道' }, '城市生活频道'],
     ['a long formname is shortened too', { SubName: '', formname: 'abcdefghijklmn' }, 'abcdefghijkl...'],
@@ -137,9 +145,24 @@ describe('gotoNewsDetail', () => {
   it.each([
     ['an article', news({ NewsType: '0', Flag: '0' }), 'pages/news/showdetail/showdetail', 'id=3001'],
     ['a video ("1" as text)', news({ NewsType: '1' }), 'pages/news/nvedionews/nvedionews', 'id=3001'],
-    ['NewsType as the number 1 is not a video', news({ NewsType: 1 as unknown as string }), 'pages/news/showdetail/showdetail', 'id=3001'],
-    ['Flag as the number 2 is not outside news', news({ Flag: 2 as unknown as string, NewsType: '1', ThreePartyLinks: 'https://x' }), 'pages/news/nvedionews/nvedionews', 'id=3001'],
-    ['a tap event carries the id in its data set', { currentTarget: { dataset: { id: '77' } } }, 'pages/news/showdetail/showdetail', 'id=77'],
+    [
+      'NewsType as the number 1 is not a video',
+      news({ NewsType: 1 as unknown as string }),
+      'pages/news/showdetail/showdetail',
+      'id=3001',
+    ],
+    [
+      'Flag as the number 2 is not outside news',
+      news({ Flag: 2 as unknown as string, NewsType: '1', ThreePartyLinks: 'https://x' }),
+      'pages/news/nvedionews/nvedionews',
+      'id=3001',
+    ],
+    [
+      'a tap event carries the id in its data set',
+      { currentTarget: { dataset: { id: '77' } } },
+      'pages/news/showdetail/showdetail',
+      'id=77',
+    ],
   ])('%s', async (_name, x, route, qs) => {
     await startOnHome()
     common.gotoNewsDetail(x as NewsItem)
@@ -151,7 +174,9 @@ describe('gotoNewsDetail', () => {
   it('outside news (Flag "2") opens the web-news page before video routing, and records the view', async () => {
     await startOnHome((fake) => fake.stored.set('Token', JSON.stringify({ token: 'tok en+1' })))
     const seen = watchNews(app!.fake)
-    common.gotoNewsDetail(news({ NCID: 3005, Flag: '2', NewsType: '1', ThreePartyLinks: 'https://www.example.com/n 1' }))
+    common.gotoNewsDetail(
+      news({ NCID: 3005, Flag: '2', NewsType: '1', ThreePartyLinks: 'https://www.example.com/n 1' }),
+    )
     await settle()
     expect(top().path).toBe('pages/opennewsurl/opennewsurl')
     expect(top().queryString).toBe('url=https%3A//www.example.com/n%201&id=3005')
@@ -197,7 +222,12 @@ describe('gotoNewsDetail', () => {
 
   it('a failing view record shows nothing', async () => {
     await startOnHome()
-    app!.fake.use(http.post('*/s/NewsHandle/ViewThreeNew', () => new Response('{"type":"error","message":"坏了"}', { status: 200 })))
+    app!.fake.use(
+      http.post(
+        '*/s/NewsHandle/ViewThreeNew',
+        () => new Response('{"type":"error","message":"坏了"}', { status: 200 }),
+      ),
+    )
     common.gotoNewsDetail(news({ NCID: 3005, Flag: '2', ThreePartyLinks: 'https://www.example.com/' }))
     await settle()
     expect(feedbackState.toast.visible).toBe(false)
@@ -235,7 +265,12 @@ describe('tipNoNet', () => {
     fake.setNetwork('none')
     common.tip.tipNoNet()
     await settle()
-    expect(feedbackState.toast).toMatchObject({ visible: true, kind: 'toast', title: '网络请求失败，请检查网络', icon: 'none' })
+    expect(feedbackState.toast).toMatchObject({
+      visible: true,
+      kind: 'toast',
+      title: '网络请求失败，请检查网络',
+      icon: 'none',
+    })
     expect(timer.mock.calls.map((c) => c[1])).toEqual([2000])
   })
 

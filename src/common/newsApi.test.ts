@@ -101,16 +101,44 @@ describe('the request', () => {
 
 describe('the reply', () => {
   it.each<[string, () => Response, NewsResult]>([
-    ['"error" carries the user\'s text', () => HttpResponse.json({ type: 'error', message: '手机号已注册' }), { kind: 'error', message: '手机号已注册' }],
+    [
+      '"error" carries the user\'s text',
+      () => HttpResponse.json({ type: 'error', message: '手机号已注册' }),
+      { kind: 'error', message: '手机号已注册' },
+    ],
     ['"error" without message', () => HttpResponse.json({ type: 'error' }), { kind: 'error', message: '' }],
-    ['"success" carries the result', () => HttpResponse.json({ type: 'success', message: '13800000000' }), { kind: 'success', message: '13800000000' }],
-    ['a NewsPage is the payload', () => HttpResponse.json({ count: 1, datas: [{ NCID: 1 }] }), { kind: 'payload', data: { count: 1, datas: [{ NCID: 1 }] } }],
+    [
+      '"success" carries the result',
+      () => HttpResponse.json({ type: 'success', message: '13800000000' }),
+      { kind: 'success', message: '13800000000' },
+    ],
+    [
+      'a NewsPage is the payload',
+      () => HttpResponse.json({ count: 1, datas: [{ NCID: 1 }] }),
+      { kind: 'payload', data: { count: 1, datas: [{ NCID: 1 }] } },
+    ],
     ['a list is the payload', () => HttpResponse.json([{ CID: 1 }]), { kind: 'payload', data: [{ CID: 1 }] }],
-    ['another type is the payload', () => HttpResponse.json({ type: 'ok', x: 1 }), { kind: 'payload', data: { type: 'ok', x: 1 } }],
+    [
+      'another type is the payload',
+      () => HttpResponse.json({ type: 'ok', x: 1 }),
+      { kind: 'payload', data: { type: 'ok', x: 1 } },
+    ],
     ['an empty body is the payload', () => new HttpResponse(null, { status: 200 }), { kind: 'payload', data: '' }],
-    ['status 500 with an envelope is a failure', () => HttpResponse.json({ type: 'error', message: '内部错误' }, { status: 500 }), { kind: 'status', statusCode: 500, data: { type: 'error', message: '内部错误' } }],
-    ['status 201 is a failure too', () => HttpResponse.json({ type: 'success', message: 'x' }, { status: 201 }), { kind: 'status', statusCode: 201, data: { type: 'success', message: 'x' } }],
-    ['status 401 with "noAuthorize" is a failure, not a login', () => HttpResponse.json({ type: 'noAuthorize' }, { status: 401 }), { kind: 'status', statusCode: 401, data: { type: 'noAuthorize' } }],
+    [
+      'status 500 with an envelope is a failure',
+      () => HttpResponse.json({ type: 'error', message: '内部错误' }, { status: 500 }),
+      { kind: 'status', statusCode: 500, data: { type: 'error', message: '内部错误' } },
+    ],
+    [
+      'status 201 is a failure too',
+      () => HttpResponse.json({ type: 'success', message: 'x' }, { status: 201 }),
+      { kind: 'status', statusCode: 201, data: { type: 'success', message: 'x' } },
+    ],
+    [
+      'status 401 with "noAuthorize" is a failure, not a login',
+      () => HttpResponse.json({ type: 'noAuthorize' }, { status: 401 }),
+      { kind: 'status', statusCode: 401, data: { type: 'noAuthorize' } },
+    ],
   ])('%s; nothing is shown and no page opens', async (_name, make, want) => {
     answer(make)
     const r = await newsGet('NewsSelect/Anything', undefined, { auth: 'optional' })

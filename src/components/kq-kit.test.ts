@@ -37,7 +37,12 @@ describe('kqAlert', () => {
 
   it('a type outside the four draws no glyph', () => {
     const w = mount(kqAlert, { props: { type: 'fatal', message: 'm' } })
-    expect(w.get('.kq-alert__icon').classes().filter((c) => c.startsWith('icon-'))).toEqual([])
+    expect(
+      w
+        .get('.kq-alert__icon')
+        .classes()
+        .filter((c) => c.startsWith('icon-')),
+    ).toEqual([])
   })
 })
 
@@ -248,11 +253,35 @@ describe('"mall" icon classes', () => {
   const mallCss = read('./mall-icon.css')
   const vantCss = read('../../node_modules/vant/es/icon/index.css')
   const ROLES = [
-    'info', 'info-outline', 'closec', 'closeo', 'okc', 'oko', 'usero', 'warningo', 'warning', 'dingwei',
-    'cascades', 'filter', 'apps', 'dot', 'close', 'roundclose', 'shop', 'favorfill', 'favor', 'search',
-    'back', 'right', 'laba',
+    'info',
+    'info-outline',
+    'closec',
+    'closeo',
+    'okc',
+    'oko',
+    'usero',
+    'warningo',
+    'warning',
+    'dingwei',
+    'cascades',
+    'filter',
+    'apps',
+    'dot',
+    'close',
+    'roundclose',
+    'shop',
+    'favorfill',
+    'favor',
+    'search',
+    'back',
+    'right',
+    'laba',
   ]
-  const rules = [...mallCss.matchAll(/\.mall\.icon-([a-z-]+)::before \{\s*content: '\\([0-9a-f]+)';(?: \/\* vant: ([a-z-]+) \*\/)?/g)]
+  const rules = [
+    ...mallCss.matchAll(
+      /\.mall\.icon-([a-z-]+)::before \{\s*content: '\\([0-9a-f]+)';(?: \/\* vant: ([a-z-]+) \*\/)?/g,
+    ),
+  ]
 
   it('has a glyph for every role of the kit', () => {
     expect(rules.map((r) => r[1]).sort()).toEqual([...ROLES].sort())

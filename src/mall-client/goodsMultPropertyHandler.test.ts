@@ -5,7 +5,12 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined)
 })
 
-const cell = (id: number | string, name: string, enable = 1, selected = 0): PropertyCell => ({ id, name, enable, selected })
+const cell = (id: number | string, name: string, enable = 1, selected = 0): PropertyCell => ({
+  id,
+  name,
+  enable,
+  selected,
+})
 const entry = (id: number, propertyStr: string, price = id * 100, stock = 5): PriceEntry => ({
   id,
   propertyStr,
@@ -47,13 +52,25 @@ describe('GoodsMultPropertyHandler: colour and size', () => {
       // red: incomplete, no originalPrice; L is off, both colours stay on
       [0, 0, true, { isCompelete: false, selecedPriceId: -1, price: 0, stock: 0 }, ['E* E', 'E E -']],
       // M: complete, entry 1|4 (its stock 0 does not matter); blue is now off
-      [1, 1, true, { isCompelete: true, selecedPriceId: 12, price: 1990, originalPrice: 2040, stock: 0 }, ['E* -', 'E E* -']],
+      [
+        1,
+        1,
+        true,
+        { isCompelete: true, selecedPriceId: 12, price: 1990, originalPrice: 2040, stock: 0 },
+        ['E* -', 'E E* -'],
+      ],
       // M again: cleared; sizes limited by red only, colours all on
       [1, 1, true, { isCompelete: false, selecedPriceId: -1, price: 0, stock: 0 }, ['E* E', 'E E -']],
       // blue while red is chosen: red cleared, only L left among the sizes
       [0, 1, true, { isCompelete: false, selecedPriceId: -1 }, ['E E*', '- - E']],
       // L: complete, entry 2|5
-      [1, 2, true, { isCompelete: true, selecedPriceId: 13, price: 1300, originalPrice: 1350, stock: 5 }, ['- E*', '- - E*']],
+      [
+        1,
+        2,
+        true,
+        { isCompelete: true, selecedPriceId: 13, price: 1300, originalPrice: 1350, stock: 5 },
+        ['- E*', '- - E*'],
+      ],
     ]
     for (const [row, col, answer, info, picture] of steps) {
       expect(handler.clickProperty(row, col)).toBe(answer)

@@ -107,7 +107,10 @@ export class NavClass {
 
   gotoQQ(qqNumber: Id, chat_type = 'wpa'): void {
     const url = `${QQ_CHAT}?chat_type=${chat_type}&uin=${qqNumber}`
-    const cannot = () => void phone().app.alert('本机没有安装QQ，无法启动').catch(() => undefined)
+    const cannot = () =>
+      void phone()
+        .app.alert('本机没有安装QQ，无法启动')
+        .catch(() => undefined)
     try {
       phone().app.openURL(url).catch(cannot)
     } catch {

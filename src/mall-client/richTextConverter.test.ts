@@ -9,7 +9,14 @@ describe('htmlParser', () => {
   it('gives the top-level nodes with lower-case names, text attributes and children', () => {
     const nodes = htmlParser('<P CLASS="x" data-k="1">a<B>b</B></P>\n<IMG SRC="p.png">')
     expect(nodes).toEqual([
-      { name: 'p', attrs: { class: 'x', 'data-k': '1' }, children: [{ type: 'text', text: 'a' }, { name: 'b', children: [{ type: 'text', text: 'b' }] }] },
+      {
+        name: 'p',
+        attrs: { class: 'x', 'data-k': '1' },
+        children: [
+          { type: 'text', text: 'a' },
+          { name: 'b', children: [{ type: 'text', text: 'b' }] },
+        ],
+      },
       { name: 'img', attrs: { src: 'p.png' } },
     ])
   })
@@ -76,13 +83,25 @@ describe('convertToNodes', () => {
   })
 
   it.each([
-    ['a block that begins with a link and holds a picture is a link entry', '<p><a href="L">x</a><img src="A"></p>', 'L', '', []],
+    [
+      'a block that begins with a link and holds a picture is a link entry',
+      '<p><a href="L">x</a><img src="A"></p>',
+      'L',
+      '',
+      [],
+    ],
     ['a link after some text is no link', '<p>see <a href="L">x</a></p>', '', '', []],
     ['a link further in is no link', '<div><p><a href="L">x</a></p></div>', '', '', []],
     ['a top-level link is no link', '<a href="L"><img src="A"></a>', '', 'A', ['A']],
     ['a first-child link without href is no link', '<p><a>x</a><img src="A"></p>', '', 'A', ['A']],
     ['a picture without src is no picture', '<img alt="x">', '', '', []],
-    ['the first non-empty src, depth first', '<div><p><img src=""></p><p><span><img src="D"></span></p><img src="E"></div>', '', 'D', ['D']],
+    [
+      'the first non-empty src, depth first',
+      '<div><p><img src=""></p><p><span><img src="D"></span></p><img src="E"></div>',
+      '',
+      'D',
+      ['D'],
+    ],
   ])('%s', (_name, html, url, imgSrc, imgSrcs) => {
     const got = RichTextConverter.convertToNodes(html)
     expect(got.nodes).toHaveLength(1)
@@ -114,7 +133,10 @@ describe('convertToNodesOnlyControllImg', () => {
       {
         name: 'p',
         attrs: { style: ';word-break:break-all;font-size:12px;' },
-        children: [{ type: 'text', text: 'a' }, { name: 'img', attrs: { src: 'x.png', style: 'display:block;width:100%;height:auto;' } }],
+        children: [
+          { type: 'text', text: 'a' },
+          { name: 'img', attrs: { src: 'x.png', style: 'display:block;width:100%;height:auto;' } },
+        ],
       },
     ])
   })

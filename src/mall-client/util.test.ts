@@ -72,7 +72,10 @@ describe('createUrlInfo', () => {
     ['navmp', { url: 'navmp', params: undefined }],
     ['navmp?', { url: 'navmp', params: {} }],
     ['p?x=1?y=2', { url: 'p', params: { x: '1' } }],
-    ['https://h.test/a?tCode=QUJD==&type=relation', { url: 'https://h.test/a', params: { tCode: 'QUJD==', type: 'relation' } }],
+    [
+      'https://h.test/a?tCode=QUJD==&type=relation',
+      { url: 'https://h.test/a', params: { tCode: 'QUJD==', type: 'relation' } },
+    ],
   ])('%s', (text, expected) => {
     expect(Util.createUrlInfo(text)).toStrictEqual(expected)
   })
@@ -192,14 +195,24 @@ const routes: PageRoute[] = [
   { path: 'pages/first/index', quit: true, page: pageWith({}) },
   { path: 'mall/base/address/index', page: pageWith({ selectAddress: (a: string) => picked.push(a) }) },
   { path: 'mall/base/address/addoredit', page: pageWith(null) },
-  { path: 'mall/order/createOrderForGoods', page: pageWith({ selectAddress: (a: string) => picked.push('order:' + a) }) },
+  {
+    path: 'mall/order/createOrderForGoods',
+    page: pageWith({ selectAddress: (a: string) => picked.push('order:' + a) }),
+  },
 ]
 const config: AppConfig = {
   appName: 'T',
   entryPage: 'pages/first/index',
   pages: routes,
   window: { titleTextColor: 'white', titleText: 'T', backgroundColor: '#F8F8F8', pullDown: false },
-  tabBar: { color: '#666', selectedColor: '#3676c6', backgroundColor: '#fff', borderColor: '#eee', height: 50, items: [] },
+  tabBar: {
+    color: '#666',
+    selectedColor: '#3676c6',
+    backgroundColor: '#fff',
+    borderColor: '#eee',
+    height: 50,
+    items: [],
+  },
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
   launchScreen: { autoClose: true, waitForFirstPage: false },
 }

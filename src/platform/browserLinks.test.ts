@@ -41,7 +41,7 @@ describe('browser outside links', () => {
   it.each([
     ['opened', 0, 'resolves'],
     ['the app is not there', 1, 'rejects'],
-  ] as const)('another app\'s link asks the person to play the phone: %s', async (_name, button, outcome) => {
+  ] as const)("another app's link asks the person to play the phone: %s", async (_name, button, outcome) => {
     const open = vi.spyOn(window, 'open')
     const done = createBrowserPlatform().app.openURL('mqqwpa://im/chat?chat_type=wpa&uin=1')
     const [card] = cards()

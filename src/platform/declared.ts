@@ -22,7 +22,11 @@ const notYet = (name: string) => () => Promise.reject(platformError(`${name}:fai
  * (browser.ts lays its own share-provider list and mini-program launch over these.) */
 export function declaredOnly(): Declared {
   return {
-    share: { getProviders: notYet('getProvider'), share: notYet('share'), launchMiniProgram: notYet('launchMiniProgram') },
+    share: {
+      getProviders: notYet('getProvider'),
+      share: notYet('share'),
+      launchMiniProgram: notYet('launchMiniProgram'),
+    },
     payment: { requestPayment: notYet('requestPayment') },
     chatLogin: { login: notYet('login'), getUserInfo: notYet('getUserInfo') },
     push: {

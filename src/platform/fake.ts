@@ -227,7 +227,12 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     imagePicker: { chooseImage: scripted('imagePicker.chooseImage', () => ({ tempFilePaths: ['blob:fake/1'] })) },
     imagePreview: { previewImage: scripted<void>('imagePreview.previewImage', () => undefined) },
     locationPicker: {
-      chooseLocation: scripted('locationPicker.chooseLocation', () => ({ name: '', address: '', latitude: 0, longitude: 0 })),
+      chooseLocation: scripted('locationPicker.chooseLocation', () => ({
+        name: '',
+        address: '',
+        latitude: 0,
+        longitude: 0,
+      })),
     },
     clipboard: {
       setText: scripted<void>('clipboard.setText', () => undefined),

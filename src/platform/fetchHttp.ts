@@ -54,11 +54,7 @@ function headersOf(res: Response): Record<string, string> {
 }
 
 /** Runs `work` with an abort signal that fires after the time-out; maps failures to errMsg. */
-async function timed<T>(
-  timers: TimerService,
-  prefix: string,
-  work: (signal: AbortSignal) => Promise<T>,
-): Promise<T> {
+async function timed<T>(timers: TimerService, prefix: string, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const ctl = new AbortController()
   let timedOut = false
   const h = timers.setTimeout(() => {

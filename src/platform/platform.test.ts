@@ -57,7 +57,12 @@ describe('http', () => {
     const fake = createFakePlatform({ handlers: [echo] })
     const got = await fake.http.request({ url: api, data: { id: 7, q: '中 &' } })
     expect((got.data as { url: string }).url).toBe(`${api}?id=7&q=%E4%B8%AD%20%26`)
-    const post = await fake.http.request({ url: api, method: 'POST', header: { Authorization: 'raw-token' }, data: { a: 1 } })
+    const post = await fake.http.request({
+      url: api,
+      method: 'POST',
+      header: { Authorization: 'raw-token' },
+      data: { a: 1 },
+    })
     expect(post.data).toMatchObject({ method: 'POST', auth: 'raw-token', type: 'application/json', body: '{"a":1}' })
   })
 
@@ -110,7 +115,12 @@ describe('http', () => {
         http.post('http://qorvane.test/upload', async ({ request }) => {
           const form = await request.formData()
           const file = form.get('file') as File
-          return HttpResponse.json({ code: 'OK', size: file.size, kind: form.get('kind'), auth: request.headers.get('authorization') })
+          return HttpResponse.json({
+            code: 'OK',
+            size: file.size,
+            kind: form.get('kind'),
+            auth: request.headers.get('authorization'),
+          })
         }),
       ],
     })
@@ -128,7 +138,12 @@ describe('http', () => {
   it('downloads with progress up to 100 and hands back a local path', async () => {
     const body = new Uint8Array(1000)
     const fake = createFakePlatform({
-      handlers: [http.get('http://qorvane.test/pkg.apk', () => new HttpResponse(body, { headers: { 'content-length': '1000' } }))],
+      handlers: [
+        http.get(
+          'http://qorvane.test/pkg.apk',
+          () => new HttpResponse(body, { headers: { 'content-length': '1000' } }),
+        ),
+      ],
     })
     const progress: number[] = []
     const r = await fake.http.download({ url: 'http://qorvane.test/pkg.apk', onProgress: (p) => progress.push(p) })

@@ -38,7 +38,10 @@ export function createStorage(backend: StorageBackend, gate?: StorageGate): Stor
           await gate?.(op, key)
           return run()
         } catch (err) {
-          const detail = err && typeof err === 'object' && 'errMsg' in err ? String((err as { errMsg: unknown }).errMsg) : String(err)
+          const detail =
+            err && typeof err === 'object' && 'errMsg' in err
+              ? String((err as { errMsg: unknown }).errMsg)
+              : String(err)
           throw platformError(detail.startsWith(NAMES[op]) ? detail : `${NAMES[op]}:fail ${detail}`)
         }
       })

@@ -110,7 +110,9 @@ describe('rich-text view: hostile markup', () => {
   })
 
   it('keeps the harmless rest of a style and the text of a refused link', () => {
-    const { root } = drawHtml('<p style="color:red;background:url(javascript:alert(1));font-size:14px"><a href="javascript:x()">label</a></p>')
+    const { root } = drawHtml(
+      '<p style="color:red;background:url(javascript:alert(1));font-size:14px"><a href="javascript:x()">label</a></p>',
+    )
     const p = root.querySelector('p')!
     expect(p.style.color).toBe('red')
     expect(p.style.fontSize).toBe('14px')
@@ -124,7 +126,11 @@ describe('rich-text view: hostile markup', () => {
     const { root, markup } = draw([
       { name: 'SCRIPT', children: [{ type: 'text', text: 'alert(1)' }] },
       { name: 'div', attrs: { innerHTML: '<img src=x onerror=alert(1)>', textContent: 'x', onClick: 'alert(1)' } },
-      { name: 'a', attrs: { href: 'javascript:alert(1)', onclick: 'alert(1)' }, children: [{ type: 'text', text: 'l' }] },
+      {
+        name: 'a',
+        attrs: { href: 'javascript:alert(1)', onclick: 'alert(1)' },
+        children: [{ type: 'text', text: 'l' }],
+      },
       { name: 'img', attrs: { src: 'javascript:alert(1)' } },
       { name: 'p', attrs: { style: 'background:url("javascript:alert(1)")' } },
     ])

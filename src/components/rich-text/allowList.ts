@@ -3,19 +3,112 @@
 
 /** Tags drawn as they are. */
 export const ALLOWED_TAGS = new Set([
-  'a', 'abbr', 'address', 'article', 'aside', 'b', 'bdi', 'bdo', 'big', 'blockquote', 'br',
-  'caption', 'center', 'cite', 'code', 'col', 'colgroup', 'dd', 'del', 'dfn', 'div', 'dl', 'dt',
-  'em', 'figcaption', 'figure', 'font', 'footer', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header',
-  'hr', 'i', 'img', 'ins', 'kbd', 'label', 'li', 'mark', 'nav', 'ol', 'p', 'pre', 'q', 'rp', 'rt',
-  'ruby', 's', 'samp', 'section', 'small', 'span', 'strike', 'strong', 'sub', 'sup', 'table',
-  'tbody', 'td', 'tfoot', 'th', 'thead', 'time', 'tr', 'tt', 'u', 'ul', 'var', 'wbr',
+  'a',
+  'abbr',
+  'address',
+  'article',
+  'aside',
+  'b',
+  'bdi',
+  'bdo',
+  'big',
+  'blockquote',
+  'br',
+  'caption',
+  'center',
+  'cite',
+  'code',
+  'col',
+  'colgroup',
+  'dd',
+  'del',
+  'dfn',
+  'div',
+  'dl',
+  'dt',
+  'em',
+  'figcaption',
+  'figure',
+  'font',
+  'footer',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'i',
+  'img',
+  'ins',
+  'kbd',
+  'label',
+  'li',
+  'mark',
+  'nav',
+  'ol',
+  'p',
+  'pre',
+  'q',
+  'rp',
+  'rt',
+  'ruby',
+  's',
+  'samp',
+  'section',
+  'small',
+  'span',
+  'strike',
+  'strong',
+  'sub',
+  'sup',
+  'table',
+  'tbody',
+  'td',
+  'tfoot',
+  'th',
+  'thead',
+  'time',
+  'tr',
+  'tt',
+  'u',
+  'ul',
+  'var',
+  'wbr',
 ])
 
 /** Tags dropped together with everything inside them. Other unknown tags keep their content. */
 export const DROPPED_TAGS = new Set([
-  'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'param',
-  'noscript', 'template', 'svg', 'math', 'head', 'title', 'meta', 'link', 'base', 'form', 'input',
-  'button', 'select', 'option', 'optgroup', 'textarea', 'portal', 'xmp', 'noembed', 'noframes',
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'param',
+  'noscript',
+  'template',
+  'svg',
+  'math',
+  'head',
+  'title',
+  'meta',
+  'link',
+  'base',
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'optgroup',
+  'textarea',
+  'portal',
+  'xmp',
+  'noembed',
+  'noframes',
   'plaintext',
 ])
 
@@ -95,13 +188,16 @@ function declarations(style: string): string[] {
 
 /** Undoes CSS escapes ("\75 rl(" is "url("), so that checks see what the browser sees. */
 function unescapeCss(value: string): string {
-  return value.replace(/\\([0-9a-f]{1,6})[ \t\n\r\f]?|\\([\s\S])/gi, (_m, hex: string | undefined, ch: string | undefined) => {
-    if (hex) {
-      const cp = parseInt(hex, 16)
-      return cp > 0 && cp <= 0x10ffff ? String.fromCodePoint(cp) : '\ufffd'
-    }
-    return ch ?? ''
-  })
+  return value.replace(
+    /\\([0-9a-f]{1,6})[ \t\n\r\f]?|\\([\s\S])/gi,
+    (_m, hex: string | undefined, ch: string | undefined) => {
+      if (hex) {
+        const cp = parseInt(hex, 16)
+        return cp > 0 && cp <= 0x10ffff ? String.fromCodePoint(cp) : '\ufffd'
+      }
+      return ch ?? ''
+    },
+  )
 }
 
 const PROPERTY = /^\s*(-{0,2}[a-z][a-z0-9-]*)\s*:([\s\S]*)$/i
