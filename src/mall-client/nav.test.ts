@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { fakePhone, settle, startTestApp, type TestApp } from '../../tests/harness'
 import { feedbackState } from '@/runtime/feedback'
@@ -100,6 +100,9 @@ describe('fixed routes', () => {
   })
 
   it.each(routes)('%s(%j) → %s /%s?%s', async (op, args, mode, route, query) => {
+    // One page more above the base for a tab switch, so that going back cannot pass for it.
+    if (mode === 'T') Nav.gotoGoodsDetail(1)
+    await settle()
     call(op, args)
     await settle()
     expect(paths()).toEqual(stackAfter(mode, route))
@@ -110,6 +113,34 @@ describe('fixed routes', () => {
       expect(top().id).not.toBe(homeId)
       expect(top().queryString).toBe(query)
     }
+    // A relaunch closes every page, the news home tab too; the other changes keep that tab alive.
+    const alive = app.runtime.alive().map((p) => p.id)
+    if (mode === 'L') expect(alive).toEqual([top().id])
+    else expect(alive).toContain(homeId)
+  })
+
+  it.each<[keyof typeof Nav, unknown[], string]>([
+    ['gotoAgreement', [3], 'type=3'],
+    ['gotoMerchant', ['m 7'], 'merchantId=m 7'],
+    ['gotoGoodsList', ['', 31], 'firstTypeId=&typeId=31'],
+    ['gotoNoticeMerchantDetail', [5, 'n%41'], 'type=merchant&merchantId=5&id=n%41'],
+    ['gotToCheckout', ['T+1/2'], 'tradeNo=T+1/2'],
+    ['gotoRefoundTypeEdit', [4, 0], 'orderId=4&refoundId=0'],
+  ])('%s(%j) puts its arguments in as passed, unencoded', async (op, args, query) => {
+    call(op, args)
+    await settle()
+    expect(top().queryString).toBe(query)
+  })
+
+  it.each<[keyof typeof Nav, string]>([
+    ['redirectToRefoundNoGoods', '/mall/order/refound/applyGoods?isGet=0&orderId=90'],
+    ['redirectToRefoundGoods', '/mall/order/refound/applyGoods?isGet=1&orderId=90'],
+  ])('%s writes the URL it opens to the debug log', async (op, url) => {
+    const log = vi.spyOn(console, 'log')
+    call(op, [90])
+    await settle()
+    expect(log.mock.calls.some((c) => c.includes(url))).toBe(true)
+    log.mockRestore()
   })
 
   it.each<[string, unknown[], string]>([
