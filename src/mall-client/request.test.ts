@@ -179,13 +179,35 @@ describe('without a login record', () => {
   it.each([
     ['storage cannot be read', () => (logIn(), fake.failStorage('get', 'Token'))],
     ['the record holds no token', () => fake.storage.setSync('Token', { username: member.username })],
-    ['the token is empty', () => fake.storage.setSync('Token', { token: '' })],
+    ['the token is not a text', () => fake.storage.setSync('Token', { token: null })],
   ])('counts as logged out when %s', async (_name, arrange) => {
     arrange()
     await expect(ApiService.leaguerInfo()).resolves.toEqual(MARKER)
     await settle()
     expect(paths()).toEqual(['pages/first/index', 'pages/login/login'])
     expect(mallCalls()).toEqual([])
+  })
+
+  it('a stored empty token goes out as it is; the 401 for it logs out instead of opening the login page', async () => {
+    LoginStore.login({ token: '', username: member.username })
+    await settle()
+    const sent: (string | null)[] = []
+    fake.use(
+      http.get(LEAGUER, ({ request }) => {
+        sent.push(request.headers.get('authorization'))
+        return new HttpResponse(null, { status: 401 })
+      }),
+    )
+    const failure = await ApiService.leaguerInfo().catch((e: unknown) => e)
+    await settle()
+    expect(sent).toEqual([''])
+    expect(failure).toMatchObject({ statusCode: 401 })
+    expect(paths()).toEqual(['pages/first/index'])
+    ApiService.handleError(failure)
+    await settle()
+    expect(LoginStore.hasLogin).toBe(false)
+    expect(fake.stored.has('Token')).toBe(false)
+    expect(toasts).toEqual([['请先登录系统']])
   })
 
   it('after a 401 the next call that needs the token opens the login page instead of sending', async () => {

@@ -207,11 +207,13 @@ export class RequestClass {
     }
   }
 
-  /** The stored token, read afresh at every call; undefined when nobody is logged in. */
+  /** The stored token, read afresh at every call; undefined when no login record is stored. */
   private async storedToken(): Promise<string | undefined> {
     const record = await LoginManager.getUserinfoAsync()
-    // A record without a token cannot authorise anything; a header "undefined" would be sent.
-    return record && typeof record.token === 'string' && record.token !== '' ? record.token : undefined
+    // A stored token goes out exactly as stored, the empty text too: the server's 401 then
+    // logs the user out. A record with no token text has nothing to send (a header
+    // "undefined" would go out), so it counts as no login.
+    return record && typeof record.token === 'string' ? record.token : undefined
   }
 
   private noLogin(opts: CallOptions): void {
