@@ -5,6 +5,7 @@ import type { FakePlatform } from '@/platform/fake'
 import { ApiService, ApiServiceClass, pathSegment } from './apiService'
 import { MallSettings } from './mallSettings'
 import { interact } from './interact'
+import { Nav } from './nav'
 
 // An odd but valid header value: the token must go out character for character.
 const TOKEN = 'aB3$x.y_z-9+/=='
@@ -262,5 +263,95 @@ describe('path arguments', () => {
     expect(pathSegment(0)).toBe('0')
     expect(pathSegment('T202405280001')).toBe('T202405280001')
     expect(pathSegment('mK3vN8pe-_.~')).toBe('mK3vN8pe-_.~')
+  })
+})
+
+describe('every path argument', () => {
+  // Each holds characters that would move a request elsewhere if they went out as they are.
+  const A = 'a/b?c#1'
+  const B = '2%/../x'
+  const a = 'a%2Fb%3Fc%231'
+  const b = '2%25%2F..%2Fx'
+  const hostile: [name: keyof ApiServiceClass, args: unknown[], path: string][] = [
+    ['merchantEditApplyInfo', [{ id: A, name: '小满手作' }, cb], `merchant/apply/${a}`],
+    ['merchantGetApplyInfoById', [A], `merchant/apply/${a}`],
+    ['merchantHeadInfo', [A], `merchant/${a}/headinfo`],
+    ['customIndexMerchantSearchbar', [A], `customindex/merchantsearchbar/${a}`],
+    ['customIndexMerchantItemList', [A, { page: 1 }], `customindex/merchantindexitemlist/${a}`],
+    ['goodsMerchantCategory', [A], `goods/category/merchant/${a}`],
+    ['goodsMerchantGrabSelect', [A, pq], `goods/selectgrab/${a}`],
+    ['goodsMerchantSelect', [A, pq], `goods/select/${a}`],
+    ['goodsDetail', [A], `goods/${a}`],
+    ['goodsSpecs', [A], `goods/${a}/spec`],
+    ['goodsServices', [A], `goods/${a}/service`],
+    ['leaguerAddressEdit', [A, address], `leaguer/address/${a}`],
+    ['leaguerAddressDetail', [A], `leaguer/address/${a}`],
+    ['basicAgreement', [A], `basic/agreement/${a}`],
+    ['basicNoticeDetail', [A], `basic/notice/${a}`],
+    ['basicMerchantNoticeItemList', [A, pq], `basic/merchant/${a}/notice`],
+    ['basicMerchantNoticeDetail', [A, B], `basic/merchant/${a}/notice/${b}`],
+    ['orderDetail', [A], `order/${a}`],
+    ['orderKd', [A], `order/${a}/kd`],
+    ['orderGetPayOrder', [A], `order/pay/${a}`],
+    ['refoundInfo', [A], `refound/${a}`],
+    ['refoundHistory', [A], `refound/${a}/history`],
+    ['refoundApply', [A, { isGet: 0, reson: '不想要了', refoundAmount: 100 }], `refound/${a}/apply`],
+    ['refoundApplyExpress', [A, { orderId: 31, trackingNumber: 'SF1', companyId: 1 }], `refound/${a}/applyexpress`],
+    ['refoundEdit', [A, { orderId: 31, isGet: 1, reson: '破损', refoundAmount: 100 }], `refound/${a}/edit`],
+    ['goodsorderGoodsInfo', [A], `goodsorder/${a}/goodsinfo`],
+    ['goodsorderStatus', [A], `goodsorder/${a}/status`],
+  ]
+
+  it('covers every operation that puts an argument into its path', () => {
+    const withPathArgument = catalogue
+      .filter(
+        ([name, args, kind]) =>
+          name === 'merchantEditApplyInfo' ||
+          (kind !== 'upload' && args.some((x) => typeof x === 'number' || typeof x === 'string')),
+      )
+      .map((r) => r[0])
+    expect(new Set(hostile.map((r) => r[0]))).toEqual(new Set(withPathArgument))
+  })
+
+  it.each(hostile)('%s keeps each one to one segment', async (name, args, path) => {
+    await call(name, args)
+    expect(seen).toHaveLength(1)
+    expect(seen[0].url.pathname).toBe(`/serv/api/customer/1/${path}`)
+    const data = args.find((x) => typeof x === 'object' && x !== null)
+    if (seen[0].method === 'GET') expect(Object.fromEntries(seen[0].url.searchParams)).toEqual(expectedQuery(data))
+    else expect(seen[0].body).toEqual(data)
+  })
+})
+
+describe('without a login record', () => {
+  const MARKER = { errMsg: '未登录' }
+
+  beforeEach(() => {
+    fake.storage.removeSync('Token')
+    vi.spyOn(Nav, 'gotoLogin').mockImplementation(() => void log.push('login'))
+  })
+
+  it.each(catalogue)('%s', async (name, args, kind) => {
+    const noLogin = () => void log.push('noLogin')
+    const outcome = await call(
+      name,
+      args.map((x) => (x === cb ? noLogin : x)),
+    ).then(
+      (value) => ({ value }),
+      (failure: unknown) => ({ failure }),
+    )
+    if (kind === 'get') {
+      // Open to anyone: it goes out as ever, without the token and without the login page.
+      expect(seen).toHaveLength(1)
+      expect(seen[0].auth).toBeNull()
+      expect(log).not.toContain('login')
+      expect(outcome).toEqual({ value: { statusCode: 200, data: { echo: 'ok' } } })
+      return
+    }
+    // Nothing sent, no indicator; the caller's handler first, then the login page, once.
+    expect(seen).toEqual([])
+    expect(log).toEqual(args.includes(cb) ? ['noLogin', 'login'] : ['login'])
+    const expected = { getAuth: { value: MARKER }, post: { failure: MARKER }, upload: { value: [MARKER] } }[kind]
+    expect(outcome).toEqual(expected)
   })
 })
