@@ -226,6 +226,40 @@ describe('kqPopup', () => {
     }
   })
 
+  it('no touch move anywhere on the popup reaches the page below', async () => {
+    const page = document.createElement('div')
+    document.body.appendChild(page)
+    let reachedPage = 0
+    page.addEventListener('touchmove', () => reachedPage++)
+    const w = mount(kqPopup, {
+      props: { hasClose: true, topHeight: '300rpx' },
+      slots: { content: '<p class="body-text">内容</p>' },
+      attachTo: page,
+    })
+    ;(w.vm as unknown as PopupVm).toggleState()
+    await nextTick()
+    const move = (sel: string) => {
+      const ev = new Event('touchmove', { bubbles: true, cancelable: true })
+      w.get(sel).element.dispatchEvent(ev)
+      return ev.defaultPrevented
+    }
+    // The sheet's own band (left under a short body), the close glyph, and a body with nothing to scroll.
+    for (const sel of ['.kq-popup__sheet', '.kq-popup__close', '.kq-popup__confirm', '.body-text']) {
+      expect(move(sel), sel).toBe(true)
+    }
+    expect(reachedPage).toBe(0)
+
+    // A body with more than it shows keeps its own scrolling, still without the page seeing the move.
+    const body = w.get('.kq-popup__body').element
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 900 })
+    Object.defineProperty(body, 'clientHeight', { configurable: true, value: 400 })
+    expect(move('.body-text')).toBe(false)
+    expect(move('.kq-popup__footer')).toBe(true)
+    expect(reachedPage).toBe(0)
+    w.unmount()
+    page.remove()
+  })
+
   it('a sheet taken away while closing leaves no timer behind', async () => {
     const { w, vm } = popup()
     vm.toggleState()
@@ -293,4 +327,104 @@ describe('"mall" icon classes', () => {
       expect(vantCss).toContain(`.van-icon-${vantName}:before{content:"\\${code}"}`)
     },
   )
+})
+
+describe('shared style classes', () => {
+  const read = (rel: string) => readFileSync(fileURLToPath(new URL(rel, import.meta.url)), 'utf8')
+  // The build turns rpx into window units; here 1rpx is read as 1px so that sizes can be compared.
+  const sheet = document.createElement('style')
+  sheet.textContent = read('./kq-styles.css').replace(/(\d)rpx\b/g, '$1px')
+  beforeEach(() => {
+    document.head.appendChild(sheet)
+  })
+  afterEach(() => {
+    sheet.remove()
+    document.body.innerHTML = ''
+  })
+  const styleOf = (classes: string) => {
+    const el = document.createElement('div')
+    el.className = classes
+    document.body.appendChild(el)
+    return getComputedStyle(el)
+  }
+  const LIGHT = '#ebeef5'
+  const PRIMARY = '#3676c6'
+
+  it.each([
+    ['b-b', { borderBottomStyle: 'solid', borderBottomWidth: '0.5px', borderBottomColor: LIGHT }],
+    ['b-t', { borderTopStyle: 'solid', borderTopWidth: '0.5px', borderTopColor: LIGHT }],
+    ['main-bg', { backgroundColor: '#f8f8f8' }],
+    ['bg-color', { backgroundColor: '#f3f4f6' }],
+    ['error-color', { color: PRIMARY }],
+    ['tips-color', { color: '#909399' }],
+    ['font-sm', { fontSize: '24px' }],
+    ['kq-btn', { height: '64px', fontSize: '28px', paddingLeft: '64px', paddingRight: '64px', borderRadius: '32px' }],
+    ['kq-btn kq-btn-default', { backgroundColor: '#ffffff', borderTopColor: LIGHT }],
+    ['kq-btn kq-btn-primary', { color: PRIMARY, borderTopColor: PRIMARY, backgroundColor: '#fff9f9' }],
+    ['kq-card', { backgroundColor: '#ffffff', paddingTop: '24px', paddingLeft: '24px' }],
+    ['kq-card kq-card-radius', { borderRadius: '16px' }],
+    ['kq-card kq-card-no-padding', { paddingTop: '0px', paddingLeft: '0px' }],
+    ['kq-card-p', { paddingTop: '24px', paddingRight: '24px', paddingBottom: '24px', paddingLeft: '24px' }],
+    ['kq-card-p-x', { paddingLeft: '24px', paddingRight: '24px' }],
+    ['kq-card-p-y', { paddingTop: '24px', paddingBottom: '24px' }],
+    ['kq-card-p-t', { paddingTop: '24px' }],
+    ['kq-card-p-b', { paddingBottom: '24px' }],
+    ['kq-card-m-x', { marginLeft: '24px', marginRight: '24px' }],
+    ['kq-card-m-y', { marginTop: '24px', marginBottom: '24px' }],
+    ['kq-card-m-t', { marginTop: '24px' }],
+    ['kq-card-m-b', { marginBottom: '24px' }],
+    ['kq-divider-sm', { height: '8px' }],
+    ['kq-divider', { height: '16px' }],
+    ['kq-divider-lg', { height: '32px' }],
+    ['kq-flex', { display: 'flex' }],
+    ['kq-flex--row', { display: 'flex', flexDirection: 'row' }],
+    ['kq-flex--row-center', { display: 'flex', flexDirection: 'row', alignItems: 'center' }],
+    ['kq-flex--column', { display: 'flex', flexDirection: 'column' }],
+    ['kq-flex--column-center', { display: 'flex', flexDirection: 'column', alignItems: 'center' }],
+    ['kq-flex--justify-center', { justifyContent: 'center' }],
+    ['kq-flex--justify-end', { justifyContent: 'flex-end' }],
+    ['kq-flex--justify-space-between', { justifyContent: 'space-between' }],
+    ['kq-flex--justify-space-around', { justifyContent: 'space-around' }],
+    ['kq-flex--align-start', { alignItems: 'flex-start' }],
+    ['kq-flex--align-center', { alignItems: 'center' }],
+    ['kq-flex--align-end', { alignItems: 'flex-end' }],
+    ['kq-flex--nowrap', { flexWrap: 'nowrap' }],
+    ['kq-shrink-0', { flexShrink: '0' }],
+    ['kq-group', { backgroundColor: '#ffffff', paddingLeft: '24px' }],
+    [
+      'kq-cell',
+      { display: 'flex', alignItems: 'center', paddingTop: '24px', paddingBottom: '24px', borderBottomColor: LIGHT },
+    ],
+    ['kq-cell kq-cell-noborder', { borderBottomStyle: 'none' }],
+    ['kq-cell kq-cell-no-padding', { paddingTop: '0px', paddingBottom: '0px' }],
+    ['kq-cell-title', { width: '160px', color: '#303133' }],
+    ['kq-cell-value-right', { textAlign: 'right' }],
+    ['kq-cell-action', { color: '#909399' }],
+    ['kq-cell-tip', { fontSize: '22px' }],
+    ['kq-full-row', { width: '750px' }],
+    ['kq-w-100', { width: '100%' }],
+    ['kq-w-50', { width: '50%' }],
+    ['kq-fixed-full', { position: 'fixed', top: '0px', right: '0px', bottom: '0px', left: '0px' }],
+    ['kq-page100', { height: `${window.innerHeight}px` }], // as high as the screen
+  ])('%s', (classes, expected) => {
+    const cs = styleOf(classes)
+    const got = Object.fromEntries(Object.keys(expected).map((k) => [k, cs[k as keyof typeof expected]]))
+    expect(got).toEqual(expected)
+  })
+
+  it.each(['kq-flex-1', 'kq-cell-padding-sm', 'kq-cell-left', 'kq-cell-value', 'kq-cell-input', 'kq-status-bar'])(
+    '%s is defined',
+    (cls) => {
+      expect(read('./kq-styles.css')).toMatch(new RegExp(`\\.${cls}\\s*[,{]`))
+    },
+  )
+
+  it('the last cell of a group has no border, the others have one', () => {
+    const group = document.createElement('div')
+    group.className = 'kq-group'
+    group.innerHTML = '<div class="kq-cell"></div><div class="kq-cell"></div>'
+    document.body.appendChild(group)
+    const [first, last] = [...group.children].map((c) => getComputedStyle(c).borderBottomStyle)
+    expect([first, last]).toEqual(['solid', 'none'])
+  })
 })
