@@ -223,3 +223,48 @@ describe('GoodsMultPropertyHandler: ids', () => {
     expect(propertys.map((r) => r.map((c) => !!c.selected))).toEqual([[false, true, false], [true]])
   })
 })
+
+describe('GoodsMultPropertyHandler: chosen values and enabling', () => {
+  it('takes the first selected cell of a row when the server marked more than one', () => {
+    const propertys = [
+      [cell(1, 'a', 1, 0), cell(2, 'b', 1, 1), cell(3, 'c', 1, 1)],
+      [cell(4, 'x', 1, 0)],
+      [cell(5, 'p', 1, 1)],
+    ]
+    const handler = new GoodsMultPropertyHandler(propertys, [entry(9, '2|4|5')])
+    expect(handler.getSelectedArr()).toEqual([
+      { firstIndex: 0, id: 2, name: 'b' },
+      { firstIndex: 2, id: 5, name: 'p' },
+    ])
+  })
+
+  // Rows A=1 Z=2 | B=3 Y=4 | X=5 C=6; entries A|B|X and Z|Y|C.
+  const threeRows = () => [
+    [cell(1, 'A', 0, 0), cell(2, 'Z', 0, 0)],
+    [cell(3, 'B', 0, 1), cell(4, 'Y', 0, 0)],
+    [cell(5, 'X', 0, 0), cell(6, 'C', 0, 0)],
+  ]
+  const A = { firstIndex: 0, id: 1, name: 'A' }
+  const B = { firstIndex: 1, id: 3, name: 'B' }
+  const C = { firstIndex: 2, id: 6, name: 'C' }
+  it.each([
+    ['A alone limits the other rows, not its own', [A], ['E E', 'E -', 'E -']],
+    ['B alone', [B], ['E -', 'E E', 'E -']],
+    // B pairs with A but not with C, so it is off; each chosen value limits the rows of the others.
+    ['A and C', [A, C], ['- E', '- -', 'E -']],
+    ['C and A, the other order', [C, A], ['- E', '- -', 'E -']],
+    ['A and B', [A, B], ['E -', 'E -', 'E -']],
+    ['nothing chosen', [], ['E E', 'E E', 'E E']],
+  ])('juageEnable: %s', (_name, chosen, picture) => {
+    const propertys = threeRows()
+    const handler = new GoodsMultPropertyHandler(propertys, [entry(1, '1|3|5'), entry(2, '2|4|6')])
+    handler.juageEnable(chosen)
+    expect(propertys.map((row) => row.map((c) => (c.enable ? 'E' : '-')).join(' '))).toEqual(picture)
+    // `selected` is left as the server sent it.
+    expect(propertys.map((row) => row.map((c) => c.selected))).toEqual([
+      [0, 0],
+      [1, 0],
+      [0, 0],
+    ])
+  })
+})

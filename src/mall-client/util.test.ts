@@ -87,6 +87,9 @@ describe('createWidthByHeight', () => {
     [{ width: 100, height: 50 }, 26, 'rpx', '52rpx'],
     [{ width: '300', height: '200' }, 26, undefined, '39px'],
     [{ width: 1, height: 3 }, 1, undefined, `${1 / 3}px`],
+    // Not rounded, and in this order: 1 / 49 * 49 is just below 1 in binary floating point.
+    [{ width: 49, height: 49 }, 1, undefined, '0.9999999999999999px'],
+    [{ width: 3, height: 4 }, 30, 'rpx', '22.5rpx'],
     [{ height: 50 }, 26, undefined, '26px'],
     [{ width: 0, height: 50 }, 26, undefined, '26px'],
     [{ width: 100, height: 0 }, 26, undefined, '26px'],
