@@ -1,6 +1,13 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { htmlParser, type HtmlElementNode, type HtmlNode } from './htmlParser'
+
+// The parser as it is, watched, so that the converter's results can be held against what it produced.
+vi.mock('./htmlParser', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./htmlParser')>()
+  return { ...real, htmlParser: vi.fn(real.htmlParser) }
+})
+const lastParsed = () => vi.mocked(htmlParser).mock.results.at(-1)!.value as HtmlNode[]
 import { RichTextConverter } from './richTextConverter'
 
 const el = (n: HtmlNode) => n as HtmlElementNode
@@ -109,6 +116,13 @@ describe('convertToNodes', () => {
     expect(got.imgSrcs).toEqual(imgSrcs)
   })
 
+  it('hands each parsed top-level node itself to its entry', () => {
+    const { nodes } = RichTextConverter.convertToNodes('<p>a</p><img src="b.png"><p><a href="c">c</a></p>')
+    const parsed = lastParsed()
+    expect(nodes).toHaveLength(3)
+    nodes.forEach((entry, i) => expect(entry.node[0]).toBe(parsed[i]))
+  })
+
   it('hands the top-level node itself to its entry', () => {
     const nodes = htmlParser('<p>a</p>')
     const { nodes: entries } = RichTextConverter.createNodes(nodes)
@@ -139,6 +153,14 @@ describe('convertToNodesOnlyControllImg', () => {
         ],
       },
     ])
+  })
+
+  it('returns the very nodes the parser produced', () => {
+    const nodes = RichTextConverter.convertToNodesOnlyControllImg('<p>a</p><div><img src="x.png"></div>')
+    const parsed = lastParsed()
+    expect(nodes).toBe(parsed)
+    expect(nodes).toHaveLength(2)
+    expect(el(el(parsed[1]).children![0]).attrs!.style).toBe('display:block;width:100%;height:auto;')
   })
 
   it('adjusts the very nodes it was given', () => {
