@@ -4,9 +4,9 @@ import { readFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { execFileSync } from 'node:child_process'
 import { build, preview } from 'vite'
 import { chromium } from 'playwright-core'
+import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const BUDGET = 120 * 1024
@@ -14,18 +14,6 @@ const outDir = '.bench/dist'
 
 process.env.QORVANE_STANDIN = '1'
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [n], { encoding: 'utf8' }).trim()
-    } catch {
-      // next
-    }
-  }
-  throw new Error('no chromium on PATH; set CHROMIUM_PATH')
-}
 
 const freePort = () =>
   new Promise((resolve) => {
@@ -45,15 +33,9 @@ const server = await preview({
 const base = server.resolvedUrls.local[0]
 
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
+  executablePath: findChromium(),
   headless: true,
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: CHROMIUM_ARGS,
 })
 
 const times = []

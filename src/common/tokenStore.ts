@@ -1,5 +1,5 @@
 import { phone, type PlatformError } from '@/platform'
-import type { LoginRecord } from '@/mall-client/loginManager'
+import { LoginManager, type LoginRecord } from '@/mall-client/loginManager'
 
 const KEY = 'Token'
 
@@ -21,13 +21,9 @@ export class TokenStoreClass {
     return typeof t === 'string' ? t : t == null ? '' : String(t)
   }
 
-  async getUserInfoPromise(): Promise<LoginRecord | undefined> {
-    try {
-      const r = await phone().storage.get(KEY)
-      return r.data && typeof r.data === 'object' ? (r.data as LoginRecord) : undefined
-    } catch {
-      return undefined
-    }
+  /** The stored record, or undefined; the same read the mall side makes. */
+  getUserInfoPromise(): Promise<LoginRecord | undefined> {
+    return LoginManager.getUserinfoAsync()
   }
 
   clearToken(done?: () => void): void {
