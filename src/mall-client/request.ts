@@ -89,27 +89,11 @@ function withToken(header: Record<string, string> | undefined, token: string): R
 /** The HTTP client of the mall server. */
 export class RequestClass {
   get<T = unknown>(opts: CallOptions = {}): Promise<HttpReply<T>> {
-    const request = phone().http.request({
-      url: opts.url ?? '',
-      method: 'GET',
-      header: { ...(opts.header ?? {}) },
-      data: opts.data ?? {},
-    })
-    return this.createPromise({ request, loading: opts.loading, loadingText: opts.loadingText }) as Promise<
-      HttpReply<T>
-    >
+    return this.send<T>('GET', opts)
   }
 
   post<T = unknown>(opts: CallOptions = {}): Promise<HttpReply<T>> {
-    const request = phone().http.request({
-      url: opts.url ?? '',
-      method: 'POST',
-      header: { ...(opts.header ?? {}) },
-      data: opts.data ?? {},
-    })
-    return this.createPromise({ request, loading: opts.loading, loadingText: opts.loadingText }) as Promise<
-      HttpReply<T>
-    >
+    return this.send<T>('POST', opts)
   }
 
   uploadFile<T = unknown>(opts: CallOptions = {}): Promise<HttpReply<T>> {
@@ -120,9 +104,7 @@ export class RequestClass {
       header: { ...(opts.header ?? {}) },
       formData: formFields(opts.data),
     })
-    return this.createPromise({ request, loading: opts.loading, loadingText: opts.loadingText }) as Promise<
-      HttpReply<T>
-    >
+    return this.reply<T>(request, opts)
   }
 
   async getWithAuth<T = unknown>(opts: CallOptions = {}): Promise<HttpReply<T> | NoLoginMarker> {
@@ -205,6 +187,22 @@ export class RequestClass {
     if (typeof f.errMsg === 'string' && f.errMsg !== 'request:fail' && f.errMsg !== NOT_LOGGED_IN) {
       interact.showToast('请求失败,请检查网络')
     }
+  }
+
+  private send<T>(method: 'GET' | 'POST', opts: CallOptions): Promise<HttpReply<T>> {
+    const request = phone().http.request({
+      url: opts.url ?? '',
+      method,
+      header: { ...(opts.header ?? {}) },
+      data: opts.data ?? {},
+    })
+    return this.reply<T>(request, opts)
+  }
+
+  private reply<T>(request: Promise<PlatformResponse>, opts: CallOptions): Promise<HttpReply<T>> {
+    return this.createPromise({ request, loading: opts.loading, loadingText: opts.loadingText }) as Promise<
+      HttpReply<T>
+    >
   }
 
   /** The stored token, read afresh at every call; undefined when no login record is stored. */
