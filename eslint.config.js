@@ -2,9 +2,21 @@ import js from '@eslint/js'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
+import layers from './scripts/eslint/layers.js'
 
 export default [
-  { ignores: ['dist/**', '.e2e-dist/**', '.bench/**', 'node_modules/**', 'screenshots/**', 'coverage/**', '.bench/**', 'public/**'] },
+  {
+    ignores: [
+      'dist/**',
+      '.e2e-dist/**',
+      '.bench/**',
+      'node_modules/**',
+      'screenshots/**',
+      'coverage/**',
+      '.bench/**',
+      'public/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -14,7 +26,9 @@ export default [
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { qorvane: layers },
     rules: {
+      'qorvane/layers': 'error',
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
@@ -25,7 +39,10 @@ export default [
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-syntax': [
         'error',
-        { selector: "CallExpression[callee.property.name='innerHTML']", message: 'server HTML never reaches innerHTML' },
+        {
+          selector: "CallExpression[callee.property.name='innerHTML']",
+          message: 'server HTML never reaches innerHTML',
+        },
       ],
     },
   },

@@ -1,6 +1,7 @@
 import { phone, type TimerHandle } from '@/platform'
 import type { AppHooks } from '@/runtime'
 import { deviceRegistration, launchAd } from '@/common/launch'
+import { debugLog } from '@/core/debug'
 
 /** App-wide data that lives as long as the app process. */
 export interface AppGlobals {
@@ -17,7 +18,7 @@ export const globalData: AppGlobals = {
 
 export const App: AppHooks = {
   launch() {
-    console.log('App Launch')
+    debugLog('App.ts', 'App Launch')
     void phone()
       .app.lockOrientation('portrait-primary')
       .catch(() => undefined)
@@ -28,10 +29,10 @@ export const App: AppHooks = {
   },
   show() {
     launchAd.startAd()
-    console.log('App Show')
+    debugLog('App.ts', 'App Show')
   },
   hide() {
     launchAd.pauseAd()
-    console.log('App Hide')
+    debugLog('App.ts', 'App Hide')
   },
 }

@@ -4,7 +4,6 @@ import { startRuntime } from '@/runtime'
 import { bindBrowserHistory } from '@/runtime/browserHistory'
 import { appConfig } from './pageTable'
 import { App } from './App'
-import { installShared } from './shared'
 
 // AppEntry: the phone, the shared objects, the app root, then the entry page.
 installPlatform(createBrowserPlatform())
@@ -12,7 +11,6 @@ installPlatform(createBrowserPlatform())
 void startRuntime({
   config: appConfig,
   appHooks: App,
-  setup: installShared,
   mountOn: '#app',
 }).then(({ runtime }) => {
   bindBrowserHistory(runtime)

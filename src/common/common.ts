@@ -1,6 +1,8 @@
 import { phone } from '@/platform'
 import { navigateTo, showToast } from '@/runtime'
-import { newsBaseUrl } from './settings'
+import { debugLog } from '@/core/debug'
+import { routeUrl } from '@/core/routes'
+import { newsBaseUrl } from '@/core/settings'
 import { TokenStore } from './tokenStore'
 import { viewUid } from './viewUid'
 
@@ -91,11 +93,16 @@ function open(url: string): void {
 }
 
 function openurl(url: string): void {
-  open('/pages/openurl/openurl?url=' + legacyEscape(String(url)))
+  open(routeUrl('pages/openurl/openurl', [['url', legacyEscape(String(url))]]))
 }
 
 function opennewsurl(url: string, id: number | string): void {
-  open('/pages/opennewsurl/opennewsurl?url=' + legacyEscape(String(url)) + '&id=' + id)
+  open(
+    routeUrl('pages/opennewsurl/opennewsurl', [
+      ['url', legacyEscape(String(url))],
+      ['id', id],
+    ]),
+  )
 }
 
 /** Records that outside news was opened; the reply is only logged. */
@@ -111,12 +118,12 @@ function ViewThreeNew(id: number | string): void {
             data: { appuid, id },
           })
           .then(
-            (res) => console.log('common.ts ViewThreeNew', res.statusCode, JSON.stringify(res.data)),
-            (err) => console.log('common.ts ViewThreeNew failed', JSON.stringify(err)),
+            (res) => debugLog('common.ts', 'ViewThreeNew', res.statusCode),
+            (err: unknown) => debugLog('common.ts', 'ViewThreeNew failed', err),
           ),
       )
     },
-    (err) => console.log('common.ts ViewThreeNew no view id', JSON.stringify(err)),
+    (err) => debugLog('common.ts', 'ViewThreeNew no view id', err),
   )
 }
 
@@ -126,7 +133,7 @@ function isTap(x: unknown): x is NewsTap {
 
 function gotoNewsDetail(x: NewsItem | NewsTap): void {
   if (isTap(x)) {
-    open('/pages/news/showdetail/showdetail?id=' + x.currentTarget?.dataset?.id)
+    open(routeUrl('pages/news/showdetail/showdetail', [['id', x.currentTarget?.dataset?.id]]))
     return
   }
   if (x.Flag === '2') {
@@ -135,9 +142,9 @@ function gotoNewsDetail(x: NewsItem | NewsTap): void {
       ViewThreeNew(x.NCID)
     }
   } else if (x.NewsType === '1') {
-    open('/pages/news/nvedionews/nvedionews?id=' + x.NCID)
+    open(routeUrl('pages/news/nvedionews/nvedionews', [['id', x.NCID]]))
   } else {
-    open('/pages/news/showdetail/showdetail?id=' + x.NCID)
+    open(routeUrl('pages/news/showdetail/showdetail', [['id', x.NCID]]))
   }
 }
 
@@ -151,8 +158,8 @@ function decodeOnce(code: string): string {
 }
 
 function gotoLogin(code?: string): void {
-  if (code) open('/pages/login/login?tCode=' + decodeOnce(code))
-  else open('/pages/login/login')
+  if (code) open(routeUrl('pages/login/login', [['tCode', decodeOnce(code)]]))
+  else open(routeUrl('pages/login/login'))
 }
 
 function tipNoNet(): void {
@@ -188,4 +195,3 @@ export const common = {
 }
 
 export type Common = typeof common
-export default common

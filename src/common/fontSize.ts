@@ -1,4 +1,4 @@
-import { phone, type PlatformError } from '@/platform'
+import { phone, platformError, type PlatformError } from '@/platform'
 
 export interface FontSizeOption {
   name: string
@@ -13,6 +13,14 @@ const OPTIONS: readonly FontSizeOption[] = [
   { name: '中', size: 1 },
   { name: '小', size: 0.875 },
 ]
+
+/** A stored option in any other shape (an old format, a hand edit) counts as none stored. */
+function asOption(value: unknown): FontSizeOption | undefined {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined
+  const { name, size } = value as Partial<FontSizeOption>
+  if (typeof size !== 'number' || !Number.isFinite(size) || size <= 0) return undefined
+  return { name: typeof name === 'string' ? name : '', size }
+}
 
 /** Base title sizes in px; pages multiply them by the reader's font scale. */
 export const FontBaseSizes = {
@@ -39,7 +47,11 @@ export const FontSizeStore = {
     phone()
       .storage.get(KEY)
       .then(
-        (r) => success(r as { data: FontSizeOption }),
+        (r) => {
+          const option = asOption(r.data)
+          if (option) success({ data: option })
+          else fail?.(platformError('getStorage:fail data not found'))
+        },
         (e: PlatformError) => fail?.(e),
       )
   },
@@ -48,5 +60,3 @@ export const FontSizeStore = {
     this.getFont((r) => success(r.data.size), fail)
   },
 }
-
-export default FontSizeStore

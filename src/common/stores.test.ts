@@ -5,8 +5,8 @@ import { feedbackState } from '@/runtime/feedback'
 import { TokenStore } from './tokenStore'
 import { fallbackUid, viewUid } from './viewUid'
 import { FontSizeStore } from './fontSize'
-import { createLoginStore } from './loginStore'
-import { LoginManager } from '@/mall-client/loginManager'
+import { createLoginStore } from '@/core/loginStore'
+import { LoginManager } from '@/core/loginManager'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -236,6 +236,61 @@ describe('LoginManager', () => {
     fake.failStorage('set', 'Token')
     LoginManager.setUserInfo({ userInfo: { token: 'x' }, fail })
     await settle()
+    expect(fail).toHaveBeenCalledTimes(2)
+  })
+})
+
+// Stored texts as an old version, a hand edit or a torn write may leave them.
+const MALFORMED: [name: string, text: string][] = [
+  ['null', 'null'],
+  ['a list', '[1,2]'],
+  ['a number', '42'],
+  ['text that is not JSON', '{"token":'],
+  ['plain text', 'abc'],
+]
+
+describe('malformed stored records count as none stored', () => {
+  it.each([...MALFORMED, ['an object where the token text belongs', '{"token":{"a":1}}'] as [string, string]])(
+    'Token: %s',
+    async (_n, text) => {
+      fake.stored.set('Token', text)
+      const fail = vi.fn()
+      const success = vi.fn()
+      TokenStore.getToken(success, fail)
+      await settle()
+      expect(success).not.toHaveBeenCalled()
+      expect(fail).toHaveBeenCalledOnce()
+      expect(await TokenStore.getTokenPromise()).toBe('')
+      expect(await TokenStore.getUserInfoPromise()).toBeUndefined()
+      expect(await LoginManager.getUserinfoAsync()).toBeUndefined()
+    },
+  )
+
+  it.each([
+    // Any non-empty text is an id, whether or not it was stored as JSON.
+    ...MALFORMED.filter(([n]) => !n.includes('text')),
+    ['an object', '{"id":"x"}'],
+    ['the empty text', '""'],
+  ])('ViewUid: %s is replaced by a new id', async (_n, text) => {
+    fake.stored.set('ViewUid', text)
+    fake.deviceId = 'dev-7'
+    expect(await createUid()).toEqual({ ok: true, value: 'dev-7' })
+    expect(stored('ViewUid')).toBe('dev-7')
+  })
+
+  it.each([
+    ...MALFORMED,
+    ['an option without a size', '{"name":"大"}'],
+    ['a size that is text', '{"name":"大","size":"1.125"}'],
+    ['a size that is not a number', '{"name":"大","size":null}'],
+  ])('FontSize: %s answers the failure handler, never a NaN size', async (_n, text) => {
+    fake.stored.set('FontSize', text)
+    const sizes: unknown[] = []
+    const fail = vi.fn()
+    FontSizeStore.getFontSize((s) => sizes.push(s), fail)
+    FontSizeStore.getFont(() => sizes.push('option'), fail)
+    await settle()
+    expect(sizes).toEqual([])
     expect(fail).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,24 +1,16 @@
 import { phone, type PlatformError } from '@/platform'
-import { LoginManager, type LoginRecord } from '@/mall-client/loginManager'
-
-const KEY = 'Token'
+import { LoginManager, type LoginRecord } from '@/core/loginManager'
 
 /** The news side's access to the stored login record. */
 export class TokenStoreClass {
   getToken(success: (r: { data: LoginRecord }) => void, fail?: (e: PlatformError) => void): void {
-    phone()
-      .storage.get(KEY)
-      .then(
-        (r) => success(r as { data: LoginRecord }),
-        (e: PlatformError) => fail?.(e),
-      )
+    LoginManager.getUserinfo({ success, fail })
   }
 
   /** The stored token, or '' when there is no record or no token in it. */
   async getTokenPromise(): Promise<string> {
     const rec = await this.getUserInfoPromise()
-    const t = rec?.token
-    return typeof t === 'string' ? t : t == null ? '' : String(t)
+    return rec?.token ?? ''
   }
 
   /** The stored record, or undefined; the same read the mall side makes. */
@@ -27,12 +19,7 @@ export class TokenStoreClass {
   }
 
   clearToken(done?: () => void): void {
-    phone()
-      .storage.remove(KEY)
-      .then(
-        () => done?.(),
-        () => undefined,
-      )
+    LoginManager.clearUserinfo({ success: () => done?.() })
   }
 
   /** 0 on Android, 1 on any other platform, -1 when the system cannot be asked. */
@@ -47,4 +34,3 @@ export class TokenStoreClass {
 }
 
 export const TokenStore = new TokenStoreClass()
-export default TokenStore

@@ -50,8 +50,9 @@ export const viewUid = {
       } catch {
         stored = undefined
       }
-      if (stored !== undefined && stored !== null && stored !== '') {
-        success(String(stored))
+      // Only a non-empty text is an id; anything else stored there is replaced by a new one.
+      if (typeof stored === 'string' && stored !== '') {
+        success(stored)
         return
       }
       let uid: string
@@ -66,5 +67,3 @@ export const viewUid = {
     })()
   },
 }
-
-export default viewUid

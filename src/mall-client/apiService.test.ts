@@ -4,7 +4,7 @@ import { fakePhone } from '../../tests/harness'
 import type { FakePlatform } from '@/platform/fake'
 import { ApiService, ApiServiceClass, pathSegment } from './apiService'
 import { MallSettings } from './mallSettings'
-import { interact } from './interact'
+import { interact } from '@/core/interact'
 import { Nav } from './nav'
 
 // An odd but valid header value: the token must go out character for character.

@@ -383,4 +383,3 @@ export class ApiServiceClass {
 }
 
 export const ApiService = new ApiServiceClass()
-export default ApiService

@@ -15,4 +15,3 @@ export const constants = Object.freeze({
 
 export type Constants = typeof constants
 export const { FOOTER_HEIGHT, FOOTER_MARGIN, BASE_COLOR, BASE_FORE_COLOR, NAV_BACK_COLOR, GOODS_COLUMN } = constants
-export default constants

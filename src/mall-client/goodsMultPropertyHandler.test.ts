@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { GoodsMultPropertyHandler, type PriceEntry, type PropertyCell } from './goodsMultPropertyHandler'
 
 beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 
 const cell = (id: number | string, name: string, enable = 1, selected = 0): PropertyCell => ({

@@ -1,3 +1,5 @@
+import { debugLog } from '@/core/debug'
+
 /** One value of one property (a colour, a size). The server sends the flags as 1/0. */
 export interface PropertyCell {
   id: number | string
@@ -83,7 +85,7 @@ export class GoodsMultPropertyHandler {
 
   calPriceInfo(): PriceInfo {
     const selectedItem = this.getSelectedArr()
-    console.debug('goodsMultPropertyHandler.ts calPriceInfo: selected', selectedItem)
+    debugLog('goodsMultPropertyHandler.ts', 'calPriceInfo: selected', selectedItem)
     this.juageEnable(selectedItem)
     if (selectedItem.length < this.propertys.length) {
       return { isCompelete: false, selecedPriceId: -1, price: 0, stock: 0, selectedItem }
@@ -145,5 +147,3 @@ export class GoodsMultPropertyHandler {
     })
   }
 }
-
-export default GoodsMultPropertyHandler

@@ -57,5 +57,3 @@ export function htmlParser(content: string | null | undefined): HtmlNode[] {
   const doc = new DOMParser().parseFromString(String(content), 'text/html')
   return convertList(doc.body.childNodes).filter((n) => !(isTextNode(n) && n.text.trim() === ''))
 }
-
-export default htmlParser

@@ -1,4 +1,4 @@
-import { mallBaseUrl } from '@/common/settings'
+import { mallBaseUrl } from '@/core/settings'
 
 // Where the mall server lives, fixed when the app is built. `CustomerId` is the tenant number
 // that stands in every mall URL.
@@ -15,5 +15,3 @@ export const MallSettings: MallSettingsRecord = Object.freeze({
   CustomerId: 1,
   MallApiBaseUrl: BaseUrl + 'api/customer/',
 })
-
-export default MallSettings

@@ -8,6 +8,8 @@ import {
 } from '@/runtime'
 import { legacyEscape } from '@/common/common'
 import { readNewsReply, sendNews } from '@/common/newsApi'
+import { debugLog } from '@/core/debug'
+import { routeUrl } from '@/core/routes'
 import { Util } from './util'
 
 /** Reply of "Info/GetMiniProgramById". */
@@ -17,7 +19,6 @@ export interface MiniProgramInfo {
 }
 
 type Id = number | string
-type Query = [key: string, value: unknown][]
 
 const QQ_CHAT = 'mqqwpa://im/chat'
 
@@ -28,12 +29,6 @@ function quietly(change: () => Promise<void>): void {
   } catch {
     // no runtime yet
   }
-}
-
-/** "/" + route, then the pairs as given: values go in as they are, unencoded. */
-function routeUrl(route: string, query: Query = []): string {
-  if (!query.length) return '/' + route
-  return '/' + route + '?' + query.map(([k, v]) => `${k}=${v}`).join('&')
 }
 
 /** Page changes of the mall side, and the links the mall server configures. */
@@ -85,23 +80,23 @@ export class NavClass {
   }
 
   gotoWxMp(mpId: string, path: string): void {
-    console.log('nav.ts gotoWxMp', mpId, path)
+    debugLog('nav.ts', 'gotoWxMp', mpId, path)
     let providers: Promise<{ provider: string[] }>
     try {
       providers = phone().share.getProviders()
     } catch (err) {
-      console.log('nav.ts gotoWxMp providers', JSON.stringify(err))
+      debugLog('nav.ts', 'gotoWxMp providers', err)
       return
     }
     providers.then(
       (res) => {
-        console.log('nav.ts gotoWxMp providers', JSON.stringify(res))
+        debugLog('nav.ts', 'gotoWxMp providers', res?.provider)
         if (!Array.isArray(res?.provider) || !res.provider.includes('weixin')) return
         phone()
           .share.launchMiniProgram({ id: mpId, type: 0, path })
-          .catch((err: unknown) => console.log('nav.ts gotoWxMp launch', JSON.stringify(err)))
+          .catch((err: unknown) => debugLog('nav.ts', 'gotoWxMp launch', err))
       },
-      (err: unknown) => console.log('nav.ts gotoWxMp providers', JSON.stringify(err)),
+      (err: unknown) => debugLog('nav.ts', 'gotoWxMp providers', err),
     )
   }
 
@@ -309,7 +304,7 @@ export class NavClass {
       ['isGet', 0],
       ['orderId', orderId],
     ])
-    console.log('nav.ts redirectToRefoundNoGoods', url)
+    debugLog('nav.ts', 'redirectToRefoundNoGoods', url)
     this.redirectTo(url)
   }
 
@@ -318,7 +313,7 @@ export class NavClass {
       ['isGet', 1],
       ['orderId', orderId],
     ])
-    console.log('nav.ts redirectToRefoundGoods', url)
+    debugLog('nav.ts', 'redirectToRefoundGoods', url)
     this.redirectTo(url)
   }
 
@@ -401,4 +396,3 @@ export class NavClass {
 }
 
 export const Nav = new NavClass()
-export default Nav

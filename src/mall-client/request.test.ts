@@ -6,11 +6,11 @@ import type { FakePlatform } from '@/platform/fake'
 import { NETWORK_TIMEOUT_MS } from '@/platform'
 import type { PageRoute } from '@/runtime/types'
 import { feedbackState } from '@/runtime/feedback'
-import { LoginStore } from '@/common/loginStore'
+import { LoginStore } from '@/core/loginStore'
 import { resetWorld, member } from '@devserver/world'
 import { ApiService } from './apiService'
 import { Request, type HttpReply } from './request'
-import { interact } from './interact'
+import { interact } from '@/core/interact'
 
 const MARKER = { errMsg: '未登录' }
 const NET = '请求失败,请检查网络'
@@ -208,6 +208,32 @@ describe('without a login record', () => {
     expect(LoginStore.hasLogin).toBe(false)
     expect(fake.stored.has('Token')).toBe(false)
     expect(toasts).toEqual([['请先登录系统']])
+  })
+
+  it.each([
+    ['a login made since it was sent stays', 'new-token', true],
+    ['the login it was sent with is logged out', null, false],
+  ])('a 401 that comes late: %s', async (_n, relogin, stays) => {
+    LoginStore.login({ token: member.token })
+    await settle()
+    let answer!: () => void
+    const answered = new Promise<void>((r) => (answer = r))
+    fake.use(
+      http.get(LEAGUER, async () => {
+        await answered
+        return new HttpResponse(null, { status: 401 })
+      }),
+    )
+    const call = ApiService.leaguerInfo().catch((e: unknown) => e)
+    await settle()
+    if (relogin) LoginStore.login({ token: relogin })
+    answer()
+    ApiService.handleError(await call)
+    await settle()
+    expect(toasts).toEqual([['请先登录系统']])
+    expect(LoginStore.hasLogin).toBe(stays)
+    expect(fake.stored.has('Token')).toBe(stays)
+    if (stays) expect(JSON.parse(fake.stored.get('Token')!)).toEqual({ token: relogin })
   })
 
   it('after a 401 the next call that needs the token opens the login page instead of sending', async () => {

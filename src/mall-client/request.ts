@@ -1,7 +1,8 @@
-import { phone, type PlatformError } from '@/platform'
-import { LoginStore } from '@/common/loginStore'
-import { interact } from './interact'
-import { LoginManager } from './loginManager'
+import { jsonOrText, phone, type PlatformError } from '@/platform'
+import { LoginStore } from '@/core/loginStore'
+import { debugLog } from '@/core/debug'
+import { interact } from '@/core/interact'
+import { LoginManager } from '@/core/loginManager'
 import { Nav } from './nav'
 
 /** One call to the mall server; every field may be left out. */
@@ -45,17 +46,17 @@ export type HandleResult = { isSuccess: true; data: HttpReply } | { isSuccess: f
 
 const nothing = () => undefined
 
+/** The token each failed reply's call carried (none for calls sent without one). */
+const sentTokens = new WeakMap<object, string | undefined>()
+
 function noLoginMarker(): NoLoginMarker {
   return { errMsg: NOT_LOGGED_IN }
 }
 
 function readJson(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown
-  } catch (err) {
-    console.debug('request.ts reply body is not JSON, kept as text:', String(err))
-    return text
-  }
+  const value = jsonOrText(text)
+  if (value === text) debugLog('request.ts', 'reply body is not JSON, kept as text')
+  return value
 }
 
 /** First message of the first field of a 400 reply's `errors`, in the order the body lists them. */
@@ -139,6 +140,8 @@ export class RequestClass {
     request: Promise<PlatformResponse>
     loading?: boolean
     loadingText?: string
+    /** The token the call carries, so that its 401 is weighed against the login it was sent for. */
+    token?: string
   }): Promise<HttpReply> {
     if (opts.loading) interact.loading(opts.loadingText ?? '')
     let res: PlatformResponse
@@ -149,6 +152,7 @@ export class RequestClass {
     }
     const result = this.handleResult(res)
     if (result.isSuccess) return result.data
+    if (result.data && typeof result.data === 'object') sentTokens.set(result.data, opts.token)
     throw result.data
   }
 
@@ -175,7 +179,7 @@ export class RequestClass {
         const message = firstFieldError(f.data)
         if (message) interact.showToast(message)
       } else if (status === 401) {
-        LoginStore.logout()
+        this.logoutIfStillStored(f)
         interact.showToast('请先登录系统')
       } else if (status < 500) {
         interact.showToast('请求失败')
@@ -189,6 +193,21 @@ export class RequestClass {
     }
   }
 
+  /**
+   * A 401 logs out only the login its call was sent for: a reply that comes back after the user
+   * logged in again must not undo the new login.
+   */
+  private logoutIfStillStored(failure: object): void {
+    if (!sentTokens.has(failure)) {
+      LoginStore.logout()
+      return
+    }
+    const sent = sentTokens.get(failure)
+    void this.storedToken().then((now) => {
+      if (now === sent) LoginStore.logout()
+    })
+  }
+
   private send<T>(method: 'GET' | 'POST', opts: CallOptions): Promise<HttpReply<T>> {
     const request = phone().http.request({
       url: opts.url ?? '',
@@ -200,7 +219,8 @@ export class RequestClass {
   }
 
   private reply<T>(request: Promise<PlatformResponse>, opts: CallOptions): Promise<HttpReply<T>> {
-    return this.createPromise({ request, loading: opts.loading, loadingText: opts.loadingText }) as Promise<
+    const token = opts.header?.Authorization
+    return this.createPromise({ request, loading: opts.loading, loadingText: opts.loadingText, token }) as Promise<
       HttpReply<T>
     >
   }
@@ -221,4 +241,3 @@ export class RequestClass {
 }
 
 export const Request = new RequestClass()
-export default Request

@@ -100,4 +100,3 @@ export class RichTextConverterClass {
 }
 
 export const RichTextConverter = new RichTextConverterClass()
-export default RichTextConverter

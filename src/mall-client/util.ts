@@ -1,5 +1,5 @@
 import { phone } from '@/platform'
-import { getCurrentPages, pageScrollTo, LAYOUT_UNITS } from '@/runtime'
+import { getCurrentPages, pageScrollTo, parseQuery, LAYOUT_UNITS } from '@/runtime'
 
 /** Parameters of a query text, names and values exactly as they stand (never decoded). */
 export type QueryInfo = Record<string, string>
@@ -28,21 +28,9 @@ const SCROLL_MS = 300
 // Used only when the phone gives no window size, so that layout can still go on.
 const FALLBACK_WINDOW: WindowSize = { width: 375, height: 667 }
 
-const isBlank = (s: string) => s.trim() === ''
-
 function queryInfo(paramsStr?: string | null): QueryInfo {
-  const out: QueryInfo = {}
-  if (!paramsStr) return out
-  const text = paramsStr.replace('?', '')
-  for (const part of text.split('&')) {
-    if (isBlank(part)) continue
-    const eq = part.indexOf('=')
-    const key = eq < 0 ? part : part.slice(0, eq)
-    if (isBlank(key)) continue
-    // Everything after the first "=" is the value: padded Base64 codes end in "=".
-    out[key] = eq < 0 ? '' : part.slice(eq + 1)
-  }
-  return out
+  // Only the first "?" goes, wherever it stands; keys of blanks alone are left out.
+  return paramsStr ? parseQuery(paramsStr.replace('?', ''), { skipBlankKeys: true }) : {}
 }
 
 async function windowSize(): Promise<WindowSize> {
@@ -120,4 +108,3 @@ export class UtilClass {
 }
 
 export const Util = new UtilClass()
-export default Util

@@ -20,4 +20,3 @@ export class ValidateRuleClass {
 }
 
 export const ValidateRule = new ValidateRuleClass()
-export default ValidateRule

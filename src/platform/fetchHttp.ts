@@ -9,6 +9,7 @@ import {
   type UploadRequest,
   type UploadResponse,
 } from './types'
+import { jsonOrText } from './json'
 
 /** Every request, upload and download fails when it has not completed after this long. */
 export const NETWORK_TIMEOUT_MS = 60000
@@ -36,15 +37,6 @@ function withQuery(url: string, query: string): string {
   const hash = hashAt >= 0 ? url.slice(hashAt) : ''
   const sep = base.includes('?') ? (base.endsWith('?') || base.endsWith('&') ? '' : '&') : '?'
   return base + sep + query + hash
-}
-
-function readBody(text: string): unknown {
-  if (text === '') return ''
-  try {
-    return JSON.parse(text) as unknown
-  } catch {
-    return text
-  }
 }
 
 function headersOf(res: Response): Record<string, string> {
@@ -104,7 +96,7 @@ export function createFetchHttp(fetchFn: FetchFn, timers: TimerService): HttpSer
         const res = await fetchFn(url, { method, headers: header, body, signal })
         assertNotNetworkError(res, 'request')
         const text = await res.text()
-        return { statusCode: res.status, data: readBody(text), header: headersOf(res) }
+        return { statusCode: res.status, data: jsonOrText(text), header: headersOf(res) }
       })
     },
 

@@ -2,6 +2,7 @@ import type { Platform } from './types'
 
 export * from './types'
 export { NETWORK_TIMEOUT_MS } from './fetchHttp'
+export { jsonOrText } from './json'
 export { APP_VERSION_CODE, APP_VERSION_NAME, PHONE_COLUMN_MAX_PX } from './constants'
 
 let current: Platform | null = null

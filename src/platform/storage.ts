@@ -1,3 +1,4 @@
+import { jsonOrText } from './json'
 import { platformError, type StorageService } from './types'
 
 /** Where the texts live: localStorage in the browser, a Map in tests. */
@@ -18,12 +19,7 @@ export type StorageGate = (op: StorageOp, key: string) => void | Promise<void>
 const NAMES: Record<StorageOp, string> = { get: 'getStorage', set: 'setStorage', remove: 'removeStorage' }
 
 function decode(text: string | null): { found: boolean; value: unknown } {
-  if (text === null) return { found: false, value: '' }
-  try {
-    return { found: true, value: JSON.parse(text) as unknown }
-  } catch {
-    return { found: true, value: text }
-  }
+  return text === null ? { found: false, value: '' } : { found: true, value: jsonOrText(text) }
 }
 
 export function createStorage(backend: StorageBackend, gate?: StorageGate): StorageService {

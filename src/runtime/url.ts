@@ -8,15 +8,18 @@ export interface ParsedUrl {
   queryString: string
 }
 
-/** Splits "a=1&b=x=y&c" into { a: "1", b: "x=y", c: "" }; nothing is decoded. */
-export function parseQuery(qs: string): PageQuery {
+/**
+ * Splits "a=1&b=x=y&c" into { a: "1", b: "x=y", c: "" }; nothing is decoded. The value is all
+ * after the first "=" (padded Base64 codes end in "="). Pairs without a key are left out; with
+ * `skipBlankKeys`, so are those whose key is only blanks.
+ */
+export function parseQuery(qs: string, opts: { skipBlankKeys?: boolean } = {}): PageQuery {
   const out: PageQuery = {}
   if (!qs) return out
   for (const pair of qs.split('&')) {
-    if (!pair) continue
     const eq = pair.indexOf('=')
     const key = eq >= 0 ? pair.slice(0, eq) : pair
-    if (!key) continue
+    if (!key || (opts.skipBlankKeys && key.trim() === '')) continue
     out[key] = eq >= 0 ? pair.slice(eq + 1) : ''
   }
   return out

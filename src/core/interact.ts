@@ -18,4 +18,3 @@ export const interact = {
 }
 
 export type Interact = typeof interact
-export default interact

@@ -1,6 +1,6 @@
 import { reactive, readonly } from 'vue'
-import { LoginManager, type LoginRecord } from '@/mall-client/loginManager'
-import { interact } from '@/mall-client/interact'
+import { LoginManager, type LoginRecord } from '@/core/loginManager'
+import { interact } from '@/core/interact'
 
 interface LoginState {
   hasLogin: boolean
@@ -51,4 +51,3 @@ export function createLoginStore() {
 export type LoginStoreType = ReturnType<typeof createLoginStore>
 
 export const LoginStore = createLoginStore()
-export default LoginStore
