@@ -585,6 +585,8 @@ describe('nothing there: a 2xx other than 200', () => {
     ['goodsorderGoodsInfo', [999]],
     ['basicAgreement', [9]],
     ['basicNoticeDetail', [4]],
+    ['basicMerchantNoticeItemList', [99, PQ]],
+    ['basicMerchantNoticeDetail', [3, 4]],
     ['orderDetail', [99]],
     ['orderGetPayOrder', ['T-none']],
     ['shopcartGetGoodsForCreateOrder', [{ shopcartIds: '99' }]],
@@ -604,6 +606,39 @@ describe('nothing there: a 2xx other than 200', () => {
       integral: 0,
       amount: 0,
     })
+  })
+})
+
+describe('notices', () => {
+  type Row = { id: number; content: string; isShowAllContent: number }
+  const list = async (name: Op, ...args: unknown[]) => (await call<Row[]>(name, ...args)).data
+
+  it('pages the platform notices ten and three, then answers an empty list', async () => {
+    const pages = [1, 2, 3].map((pageIndex) => list('basicNoticeItemList', { pageIndex, pageSize: 10 }))
+    const [one, two, three] = await Promise.all(pages)
+    expect([one.length, two.length, three]).toEqual([10, 3, []])
+    expect(new Set([...one, ...two].map((n) => n.id)).size).toBe(13)
+  })
+
+  it('shortens a list row only where the flag says so, and the detail is whole', async () => {
+    const rows = [
+      ...(await list('basicNoticeItemList', PQ)),
+      ...(await list('basicNoticeItemList', { pageIndex: 2, pageSize: 10 })),
+    ]
+    expect(new Set(rows.map((r) => r.isShowAllContent))).toEqual(new Set([0, 1]))
+    for (const row of rows) {
+      const whole = (await call<Row>('basicNoticeDetail', row.id)).data.content
+      if (row.isShowAllContent === 0)
+        expect(whole.startsWith(row.content) && whole.length > row.content.length).toBe(true)
+      else expect(whole).toBe(row.content)
+    }
+  })
+
+  it("lists only the shop's own notices, and none of another shop by id", async () => {
+    const rows = await list('basicMerchantNoticeItemList', 3, PQ)
+    expect(rows.map((r) => r.id)).toEqual([17, 18])
+    expect((await call('basicMerchantNoticeDetail', 3, 17)).statusCode).toBe(200)
+    expect(await list('basicMerchantNoticeItemList', 2, PQ)).toEqual([])
   })
 })
 

@@ -12,6 +12,7 @@ import {
   newId,
   notices,
   NOTICE_LIST_CHARS,
+  shopById,
   type Address,
   type Leaguer,
   type Notice,
@@ -404,6 +405,7 @@ const basic = [
   http.get(op('basic/appsupportpaytype'), () => json(appPayTypes)),
   http.get(op('basic/merchant/:merchantId/notice'), (info) => {
     const merchantId = int(param(info, 'merchantId'))
+    if (!shopById(merchantId)) return nothing()
     return json(
       page(
         notices.filter((n) => n.merchantId === merchantId),

@@ -11,6 +11,9 @@
 //   first/logo.png               app logo, 240x240 PNG, transparent
 //   tbBarIcon/*.png              tab-bar icons, 81x81 PNG, transparent
 //   img/default-head.png         default user head, 160x160 PNG
+//   mall/agreement-steps.png     the shop agreement's picture, 1200x420 PNG (wider than a phone)
+//
+//   node scripts/art/make-art.mjs --only mall/agreement-steps.png   # one picture only
 //
 // The icon font (icon/head.ttf) is made by scripts/art/make-font.mjs instead.
 // The slide headlines use the system font "Noto Sans CJK SC" (Debian: fonts-noto-cjk).
@@ -521,13 +524,44 @@ function recompressPng(buf) {
   return png.length < buf.length ? png : buf
 }
 
+// ---------------------------------------------------------------- agreement picture
+function agreementSteps() {
+  const steps = ['提交资料', '平台审核', '签署协议', '开店经营']
+  const w = 1200
+  const h = 420
+  const box = 220
+  const gap = (w - steps.length * box) / (steps.length + 1)
+  const items = steps
+    .map((t, i) => {
+      const x = gap + i * (box + gap)
+      const arrow =
+        i < steps.length - 1
+          ? `<path d="M${f(x + box + 16)} 210 h${f(gap - 44)}" stroke="${BRAND_LIGHT}" stroke-width="8" stroke-linecap="round"/><path d="M${f(x + box + gap - 40)} 192 l22 18 l-22 18" fill="none" stroke="${BRAND_LIGHT}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`
+          : ''
+      return `<rect x="${f(x)}" y="110" width="${box}" height="200" rx="28" fill="#fff" stroke="${BRAND_PALE}" stroke-width="6"/>
+<circle cx="${f(x + box / 2)}" cy="170" r="34" fill="${i === steps.length - 1 ? WARM : BRAND}"/>
+<text x="${f(x + box / 2)}" y="184" font-size="38" font-weight="700" text-anchor="middle" fill="#fff" font-family="${CJK_FONT}">${i + 1}</text>
+<text x="${f(x + box / 2)}" y="270" font-size="36" text-anchor="middle" fill="${INK}" font-family="${CJK_FONT}">${t}</text>${arrow}`
+    })
+    .join('')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<rect width="${w}" height="${h}" fill="${PAGE_BG}"/>
+<text x="${w / 2}" y="70" font-size="40" font-weight="700" text-anchor="middle" fill="${BRAND_DARK}" font-family="${CJK_FONT}">合作商入驻流程</text>
+${items}
+<text x="${w / 2}" y="380" font-size="28" text-anchor="middle" fill="${GREY}" font-family="${CJK_FONT}">审核一般在3个工作日内完成</text>
+</svg>`
+}
+
 // ---------------------------------------------------------------- render
+const onlyArg = process.argv.indexOf('--only')
+const ONLY = onlyArg > 0 ? process.argv[onlyArg + 1] : undefined
 const jobs = [
   { file: 'first/new1.jpg', svg: slideNews(), w: W, h: H, jpeg: true },
   { file: 'first/new2.jpg', svg: slideMall(), w: W, h: H, jpeg: true },
   { file: 'first/new3.jpg', svg: slideWallet(), w: W, h: H, jpeg: true },
   { file: 'first/logo.png', svg: logo(), w: 240, h: 240 },
   { file: 'img/default-head.png', svg: defaultHead(), w: 160, h: 160 },
+  { file: 'mall/agreement-steps.png', svg: agreementSteps(), w: 1200, h: 420 },
 ]
 for (const name of Object.keys(tabIcons)) {
   jobs.push({ file: `tbBarIcon/${name}.png`, svg: tabIcon(name, false), w: 81, h: 81 })
@@ -548,6 +582,7 @@ const browser = await chromium.launch({
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })
   for (const job of jobs) {
+    if (ONLY && job.file !== ONLY) continue
     await page.setViewportSize({ width: job.w, height: job.h })
     await page.setContent(
       `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent}svg{display:block}</style></head><body>${job.svg}</body></html>`,
