@@ -28,7 +28,6 @@ export const FontBaseSizes = {
   newsDetailTitleFontSize: 22,
 } as const
 
-/** The reader's font scale. */
 export const FontSizeStore = {
   getFontSizes(): FontSizeOption[] {
     return OPTIONS.map((o) => ({ ...o }))

@@ -1,4 +1,3 @@
-/** Layout constants of the mall pages. */
 export const constants = Object.freeze({
   /** Height in px of the server-configured bottom menu bar. */
   FOOTER_HEIGHT: 50,

@@ -87,7 +87,6 @@ function withToken(header: Record<string, string> | undefined, token: string): R
   return out
 }
 
-/** The HTTP client of the mall server. */
 export class RequestClass {
   get<T = unknown>(opts: CallOptions = {}): Promise<HttpReply<T>> {
     return this.send<T>('GET', opts)

@@ -81,7 +81,6 @@ export class UtilClass {
     return windowSize()
   }
 
-  /** Px per rpx. */
   async pxDivRpxAsync(): Promise<number> {
     const { width } = await windowSize()
     return width / LAYOUT_UNITS
