@@ -28,7 +28,14 @@ export async function setup(project: TestProject): Promise<void> {
   process.env.VITE_TEST_HOOKS = '1'
   const { build, preview } = await import('vite')
   const outDir = '.e2e-dist'
-  await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } })
+  // Vitest runs with NODE_ENV "test", which would make this a development build.
+  const nodeEnv = process.env.NODE_ENV
+  process.env.NODE_ENV = 'production'
+  try {
+    await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } })
+  } finally {
+    process.env.NODE_ENV = nodeEnv
+  }
   server = await preview({
     logLevel: 'error',
     build: { outDir },

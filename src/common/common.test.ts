@@ -220,6 +220,20 @@ describe('gotoNewsDetail', () => {
     expect(feedbackState.toast.visible).toBe(false)
   })
 
+  it('logs neither the token nor the reply body of the view record', async () => {
+    await startOnHome((fake) => fake.stored.set('Token', JSON.stringify({ token: 'secret-token-77' })))
+    app!.fake.use(
+      http.post('*/s/NewsHandle/ViewThreeNew', () => Response.json({ leaguerId: 'secret-body-88', views: 9 })),
+    )
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    common.gotoNewsDetail(news({ NCID: 3005, Flag: '2', ThreePartyLinks: 'https://www.example.com/' }))
+    await settle()
+    const written = log.mock.calls.map((c) => c.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' '))
+    log.mockRestore()
+    expect(written.some((line) => line.includes('ViewThreeNew'))).toBe(true)
+    expect(written.filter((line) => /secret-/.test(line))).toEqual([])
+  })
+
   it('a failing view record shows nothing', async () => {
     await startOnHome()
     app!.fake.use(
