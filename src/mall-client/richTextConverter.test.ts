@@ -116,6 +116,44 @@ describe('convertToNodes', () => {
     expect(got.imgSrcs).toEqual(imgSrcs)
   })
 
+  const PNG = 'data:image/png;base64,iVBORw0KGgo='
+  it.each([
+    ['a javascript: link is no link', '<p><a href="javascript:alert(1)">x</a></p>', '', '', []],
+    ['a link hidden by a tab is no link', '<p><a href="java&#9;script:alert(1)">x</a></p>', '', '', []],
+    [
+      'a data: link is no link; the picture is',
+      '<p><a href="data:text/html,x">x</a><img src="A.png"></p>',
+      '',
+      'A.png',
+      ['A.png'],
+    ],
+    ['a data: picture as a link is no link', `<p><a href="${PNG}">x</a></p>`, '', '', []],
+    ['a relative link stays', '<p><a href="/mall/goods/list?id=1">x</a></p>', '/mall/goods/list?id=1', '', []],
+    ['an in-app link stays', '<p><a href="navmp?id=3">x</a></p>', 'navmp?id=3', '', []],
+    ['a phone link stays', '<p><a href="tel:10086">x</a></p>', 'tel:10086', '', []],
+    ['a javascript: picture is no picture', '<img src="javascript:alert(1)">', '', '', []],
+    ['a data:text/html picture is no picture', '<p><img src="data:text/html,x"></p>', '', '', []],
+    [
+      'a refused picture gives way to the next one',
+      '<div><img src="file:///x.png"><p><img src="B.png"></p></div>',
+      '',
+      'B.png',
+      ['B.png'],
+    ],
+    ['an inline picture stays a picture', `<p><img src="${PNG}"></p>`, '', PNG, [PNG]],
+  ])('%s', (_name, html, url, imgSrc, imgSrcs) => {
+    const got = RichTextConverter.convertToNodes(html)
+    expect(got.nodes).toHaveLength(1)
+    expect(got.nodes[0]).toMatchObject({ url, imgSrc })
+    expect(got.imgSrcs).toEqual(imgSrcs)
+  })
+
+  it('keeps refused addresses out of what the block helpers give as well', () => {
+    const [link, picture] = htmlParser('<p><a href="vbscript:x">x</a></p><img src="blob:https://a.test/1">')
+    expect(RichTextConverter.getAHref(link)).toBe('')
+    expect(RichTextConverter.getImgSrc(picture)).toBeUndefined()
+  })
+
   it('hands each parsed top-level node itself to its entry', () => {
     const { nodes } = RichTextConverter.convertToNodes('<p>a</p><img src="b.png"><p><a href="c">c</a></p>')
     const parsed = lastParsed()

@@ -1,13 +1,14 @@
 import { htmlParser, isElementNode, type HtmlElementNode, type HtmlNode } from './htmlParser'
+import { safeHref, safeImageSrc } from './safeUrl'
 
 export type { HtmlNode, HtmlElementNode, HtmlTextNode } from './htmlParser'
 
 /** One top-level block of a description, drawn by its own rich-text view. */
 export interface RichTextEntry {
   node: HtmlNode[]
-  /** The block's link (a block that begins with a link), else ''. */
+  /** The block's link (a block that begins with a link `safeHref` allows), else ''. */
   url: string
-  /** The block's first picture, else ''. */
+  /** The block's first picture `safeImageSrc` allows, else ''. */
   imgSrc: string
   /** Place of `imgSrc` in `imgSrcs`; only on picture entries. */
   imgIndex?: number
@@ -23,6 +24,7 @@ const IMG_STYLE = 'display:block;width:100%;height:auto;'
 const P_STYLE = ';word-break:break-all;'
 
 const element = (n: unknown, name: string): n is HtmlElementNode => isElementNode(n) && n.name === name
+const pictureSrc = (n: HtmlElementNode) => (n.attrs?.src && safeImageSrc(n.attrs.src) ? n.attrs.src : undefined)
 
 export class RichTextConverterClass {
   convertToNodes(content: string | null | undefined, defaultFontSize?: number): RichTextNodes {
@@ -70,17 +72,21 @@ export class RichTextConverterClass {
     return { nodes: entries, imgSrcs }
   }
 
+  // Pages follow these links and preview these pictures as they are: an address refused here
+  // counts as none, so that no page has to check it again.
+
   /** The href of a link that is the block's first child, else ''. */
   getAHref(node: HtmlNode): string {
     if (!isElementNode(node) || !node.children?.length) return ''
     const first = node.children[0]
-    return element(first, 'a') && first.attrs?.href ? first.attrs.href : ''
+    const href = element(first, 'a') ? first.attrs?.href : undefined
+    return href && safeHref(href) ? href : ''
   }
 
   /** The block's own src when it is a picture, else the first src found depth first. */
   getImgSrc(node: HtmlNode): string | undefined {
     if (!isElementNode(node)) return undefined
-    if (node.name === 'img') return node.attrs?.src || undefined
+    if (node.name === 'img') return pictureSrc(node)
     for (const child of node.children ?? []) {
       const src = this.findSrc(child)
       if (src) return src
@@ -90,7 +96,8 @@ export class RichTextConverterClass {
 
   private findSrc(node: HtmlNode): string | undefined {
     if (!isElementNode(node)) return undefined
-    if (node.attrs?.src) return node.attrs.src
+    const own = pictureSrc(node)
+    if (own) return own
     for (const child of node.children ?? []) {
       const src = this.findSrc(child)
       if (src) return src

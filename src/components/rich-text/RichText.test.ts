@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import RichText from './RichText.vue'
 import { htmlParser, type HtmlNode } from '@/mall-client/htmlParser'
 import { RichTextConverter } from '@/mall-client/richTextConverter'
-import { safeHref, safeImageSrc, safeStyle } from './allowList'
+import { safeStyle } from './allowList'
 
 function draw(nodes: HtmlNode[]) {
   const w = mount(RichText, { props: { nodes }, attachTo: document.body })
@@ -104,6 +104,7 @@ describe('rich-text view: hostile markup', () => {
     ['style binding', '<p style="-moz-binding:url(https://evil.test/x.xml#b)">x</p>', 'binding'],
     ['style url data html', '<p style="background:url(data:text/html,x)">x</p>', 'data:'],
     ['style url unclosed', '<p style="background:url(javascript:alert(1)">x</p>', 'javascript'],
+    ['style custom property', '<p style=\'--a:"file:///etc/passwd"\'>x</p>', 'file:'],
   ])('%s is left out', (_name, html, forbidden) => {
     const { markup } = drawHtml(html)
     expect(markup.toLowerCase()).not.toContain(forbidden.toLowerCase())
@@ -141,43 +142,6 @@ describe('rich-text view: hostile markup', () => {
 
 describe('allow-list', () => {
   it.each([
-    ['https://a.test/x', true],
-    ['http://a.test/x', true],
-    ['//a.test/x', true],
-    ['/mall/goods?x=1', true],
-    ['#top', true],
-    ['mailto:a@b.test', true],
-    ['tel:10086', true],
-    ['page.html?a=b:c', true],
-    ['javascript:alert(1)', false],
-    [' \tjavascript:alert(1)', false],
-    ['java\nscript:alert(1)', false],
-    ['JAVASCRIPT:alert(1)', false],
-    ['vbscript:x', false],
-    ['data:text/html,x', false],
-    [PNG, false],
-    ['file:///etc/passwd', false],
-    ['blob:https://a.test/1', false],
-  ])('link %j: %s', (url, ok) => {
-    expect(safeHref(url)).toBe(ok)
-  })
-
-  it.each([
-    ['https://a.test/x.png', true],
-    ['/static/a.png', true],
-    [PNG, true],
-    ['data:image/jpeg;base64,/9j/', true],
-    ['data:image/svg+xml,%3Csvg%3E', true],
-    ['DATA:IMAGE/GIF;base64,R0lG', true],
-    ['data:text/html,x', false],
-    ['data:,x', false],
-    ['javascript:alert(1)', false],
-    ['ftp://a.test/x.png', false],
-  ])('picture %j: %s', (url, ok) => {
-    expect(safeImageSrc(url)).toBe(ok)
-  })
-
-  it.each([
     ['color:red;font-size:14px', 'color:red;font-size:14px'],
     [`background:url("${PNG}") no-repeat;color:red`, `background:url("${PNG}") no-repeat;color:red`],
     ['background-image:url(https://a.test/b.png)', 'background-image:url(https://a.test/b.png)'],
@@ -197,6 +161,59 @@ describe('allow-list', () => {
     ['background:url(  "javascript:alert(1)"  )', ''],
     ['background:url(javascript:alert(1)', ''],
   ])('style %j keeps %j', (style, kept) => {
+    expect(safeStyle(style)).toBe(kept)
+  })
+
+  it.each([
+    ['hex escape ended by CR LF', 'background:\\75\r\nrl(data:text/html,x)'],
+    ['hex escape ended by CR', 'background:\\75\rrl(file:///etc/passwd)'],
+    ['escaped letter and colon', 'background:url(fil\\e\\3a ///etc/passwd)'],
+    ['line continued in a string', 'background:url("bl\\\r\nob:https://a.test/1")'],
+    ['escaped url name, quoted', 'background:\\75 rl("data:text/html,x")'],
+    ['image-set() string', 'background-image:image-set("data:text/html,x" 1x)'],
+    ['image-set() second string', `background-image:image-set("https://a.test/a.png" 1x, 'blob:https://a.test/1' 2x)`],
+    ['-webkit-image-set() string', 'background-image:-webkit-image-set("\\6a\r\navascript:x" 1x)'],
+    ['escaped image-set name', 'background-image:\\69mage-set("file:///x" 1x)'],
+    ['string deeper in image-set()', 'background-image:image-set(var(--x, "data:text/html,x") 1x)'],
+    ['cross-fade() string', 'background-image:cross-fade("file:///x" 50%, url(a.png))'],
+    ['-webkit-cross-fade() url', 'background-image:-webkit-cross-fade(url(a.png), url("blob:x"), 50%)'],
+    ['image() string', 'background-image:image("data:text/html,x")'],
+    ['src() string', 'background-image:src("file:///x")'],
+    ['custom property string', '--a:"data:text/html,x"'],
+    ['custom property, escaped', '--a:"fil\\65:///x"'],
+    ['custom property url', '--a:url(blob:x)'],
+    ['spoilt url', 'background-image:url(https://a.test/a.png x)'],
+  ])('drops a declaration with a refused address: %s', (_name, style) => {
+    expect(safeStyle(style + ';color:red')).toBe('color:red')
+  })
+
+  it.each([
+    [`background-image:image-set("https://a.test/a.png" 1x, "${PNG}" 2x)`],
+    ['background-image:image-set("a.png" type("image/png") 1x)'],
+    ['background-image:-webkit-image-set(url(/static/a.png) 1x)'],
+    ['background-image:-webkit-cross-fade(url(a.png), url("https://a.test/b.png"), 50%)'],
+    ['--main:"/static/a.png";background-image:image-set(var(--main) 1x)'],
+    ['--font:"\\5FAE\\8F6F\\96C5\\9ED1";font-family:var(--font)'],
+    ['font-family:"a;b";color:red'],
+    ['font-family:"a\\"b";color:red'],
+  ])('keeps %j', (style) => {
+    expect(safeStyle(style)).toBe(style)
+  })
+
+  it.each([
+    [
+      'a quote escaped in a string does not end it',
+      'x:"\\"";background-image:image-set("data:text/html,x" 1x)',
+      'x:"\\""',
+    ],
+    ['a raw newline spoils a string up to the next ";"', 'font-family:"a\nb;color:red', 'color:red'],
+    ['the text is read as the browser cleans it up', 'color:red\r\n;\fwidth:1px', 'color:red;width:1px'],
+    [
+      'a ";" in brackets does not end a declaration',
+      'background:url("a;b.png");color:red',
+      'background:url("a;b.png");color:red',
+    ],
+  ])('%s', (_name, style, kept) => {
     expect(safeStyle(style)).toBe(kept)
   })
 })

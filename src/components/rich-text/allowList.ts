@@ -1,5 +1,7 @@
 // What server HTML may draw. Anything not listed here is left out; nothing is ever handed to the
 // browser as markup, so only these tags, attributes and addresses reach the page.
+import { safeImageSrc } from '@/mall-client/safeUrl'
+import { cssTokens, type CssToken } from './cssTokens'
 
 /** Tags drawn as they are. */
 export const ALLOWED_TAGS = new Set([
@@ -135,95 +137,100 @@ export function attrAllowed(tag: string, name: string): boolean {
   return GLOBAL_ATTRS.includes(name) || (TAG_ATTRS[tag]?.includes(name) ?? false)
 }
 
-// Browsers ignore blanks and control characters inside a scheme ("java\tscript:").
-// eslint-disable-next-line no-control-regex -- control characters are exactly what must be removed
-const IGNORED_IN_URL = /[\u0000-\u0020\u007f-\u009f\u00a0\u1680\u2000-\u200f\u2028\u2029\u202f\u205f\u3000\ufeff]/g
-const SCHEME = /^([a-z][a-z0-9+.-]*):/i
-const LINK_SCHEMES = new Set(['http', 'https', 'mailto', 'tel'])
-const IMAGE_SCHEMES = new Set(['http', 'https'])
-const DATA_IMAGE = /^data:image\/(?:png|jpe?g|gif|webp|bmp|svg\+xml)[;,]/i
-
-function scheme(url: string): string | null {
-  const m = SCHEME.exec(url.replace(IGNORED_IN_URL, ''))
-  return m ? m[1].toLowerCase() : null
-}
-
-/** A link address: web, mail and phone links, or one relative to the page. */
-export function safeHref(url: string): boolean {
-  const s = scheme(url)
-  return s === null || LINK_SCHEMES.has(s)
-}
-
-/** A picture address: web addresses, relative ones, and inline pictures (data:image/...). */
-export function safeImageSrc(url: string): boolean {
-  const s = scheme(url)
-  if (s === null) return true
-  if (s === 'data') return DATA_IMAGE.test(url.replace(IGNORED_IN_URL, ''))
-  return IMAGE_SCHEMES.has(s)
-}
-
 /* ---------- style attributes ---------- */
 
-/** Splits a style text at ";" outside quotes and brackets ("url(data:image/png;base64,...)"). */
-function declarations(style: string): string[] {
-  const out: string[] = []
-  let depth = 0
-  let quote = ''
-  let start = 0
-  for (let i = 0; i < style.length; i++) {
-    const c = style[i]
-    if (quote) {
-      if (c === quote) quote = ''
-    } else if (c === '"' || c === "'") quote = c
-    else if (c === '(') depth++
-    else if (c === ')') depth = Math.max(0, depth - 1)
-    else if (c === ';' && depth === 0) {
-      out.push(style.slice(start, i))
-      start = i + 1
+// Functions whose arguments may be addresses, bare strings included ("image-set('a.png' 1x)"),
+// with or without a vendor prefix ("-webkit-image-set").
+const ADDRESS_FUNCTIONS = new Set(['url', 'src', 'image', 'image-set', 'cross-fade'])
+const VENDOR_PREFIX = /^-[a-z]+-/
+const PROPERTY_NAME = /^-{0,2}[a-z][a-z0-9-]*$/i
+const FORBIDDEN_IN_VALUE = /expression\s*\(|javascript:|vbscript:|livescript:|-moz-binding|@import|[<>]/i
+const FORBIDDEN_PROPERTY = /^(?:-ms-)?behavior$|binding$/i
+const CLOSER: Partial<Record<CssToken['type'], string>> = { function: ')', '(': ')', '[': ']', '{': '}' }
+
+const isAddressFunction = (name: string) => ADDRESS_FUNCTIONS.has(name.toLowerCase().replace(VENDOR_PREFIX, ''))
+
+/** Splits the tokens at ";" outside brackets and blocks, as the browser ends a declaration. */
+function declarations(tokens: CssToken[]): CssToken[][] {
+  const out: CssToken[][] = []
+  let current: CssToken[] = []
+  const open: string[] = []
+  for (const t of tokens) {
+    if (t.type === ';' && open.length === 0) {
+      out.push(current)
+      current = []
+      continue
     }
+    const closer = CLOSER[t.type]
+    if (closer) open.push(closer)
+    else if (t.type === open[open.length - 1]) open.pop()
+    current.push(t)
   }
-  out.push(style.slice(start))
+  out.push(current)
   return out
 }
 
-/** Undoes CSS escapes ("\75 rl(" is "url("), so that checks see what the browser sees. */
-function unescapeCss(value: string): string {
-  return value.replace(
-    /\\([0-9a-f]{1,6})[ \t\n\r\f]?|\\([\s\S])/gi,
-    (_m, hex: string | undefined, ch: string | undefined) => {
-      if (hex) {
-        const cp = parseInt(hex, 16)
-        return cp > 0 && cp <= 0x10ffff ? String.fromCodePoint(cp) : '\ufffd'
-      }
-      return ch ?? ''
-    },
-  )
+/** The value as the browser reads it, escapes decoded, for the checks on words and calls. */
+function decoded(t: CssToken): string {
+  switch (t.type) {
+    case 'function':
+      return t.value + '('
+    case 'at-keyword':
+      return '@' + t.value
+    case 'hash':
+      return '#' + t.value
+    case 'string':
+    case 'bad-string':
+      return '"' + t.value + '"'
+    case 'url':
+    case 'bad-url':
+      return 'url(' + t.value + ')'
+    case 'percentage':
+      return t.value + '%'
+    case 'comment':
+      return ''
+    default:
+      return t.value
+  }
 }
 
-const PROPERTY = /^\s*(-{0,2}[a-z][a-z0-9-]*)\s*:([\s\S]*)$/i
-const FORBIDDEN_IN_VALUE = /expression\s*\(|javascript:|vbscript:|livescript:|-moz-binding|@import|[<>]/i
-const FORBIDDEN_PROPERTY = /^(?:-ms-)?behavior$|binding$/i
-const URL_CALL = /url\s*\(/gi
-const URL_ARG = /url\s*\(\s*(?:"([^"]*)"|'([^']*)'|([^'")\s]*))\s*\)/gi
-
-function declarationAllowed(property: string, raw: string): boolean {
-  if (raw.includes('/*')) return false
-  const value = unescapeCss(raw)
-  if (FORBIDDEN_IN_VALUE.test(value) || FORBIDDEN_PROPERTY.test(property)) return false
-  const calls = value.match(URL_CALL)?.length ?? 0
-  if (!calls) return true
-  const args = [...value.matchAll(URL_ARG)].map((m) => m[1] ?? m[2] ?? m[3] ?? '')
-  return args.length === calls && args.every(safeImageSrc)
+function declarationAllowed(tokens: CssToken[]): boolean {
+  if (tokens.some((t) => t.type === 'comment')) return false
+  const [name, colon] = tokens.filter((t) => t.type !== 'whitespace')
+  if (name?.type !== 'ident' || !PROPERTY_NAME.test(name.raw) || colon?.type !== ':') return false
+  if (FORBIDDEN_PROPERTY.test(name.value)) return false
+  const value = tokens.slice(tokens.indexOf(colon) + 1)
+  if (FORBIDDEN_IN_VALUE.test(value.map(decoded).join(''))) return false
+  // A custom property's strings can be put into any address function elsewhere ("var(--a)").
+  const custom = name.value.startsWith('--')
+  const open: { closer: string; address: boolean }[] = []
+  for (const t of value) {
+    if (t.type === 'bad-url' || t.type === 'bad-string') return false
+    if (t.type === 'url' && !safeImageSrc(t.value)) return false
+    const inAddress = open.some((o) => o.address)
+    if (t.type === 'string' && (custom || inAddress) && !safeImageSrc(t.value)) return false
+    const closer = CLOSER[t.type]
+    if (closer) open.push({ closer, address: t.type === 'function' && isAddressFunction(t.value) })
+    else if (t.type === open[open.length - 1]?.closer) open.pop()
+  }
+  return true
 }
 
-/** The style text without the declarations that could run code or load from odd addresses. */
+/**
+ * The style text without the declarations that could run code or load from odd addresses. It is
+ * read with the browser's own tokenizing rules; every address in it (in url(), and any string an
+ * image function takes) must be one a picture may load from.
+ */
 export function safeStyle(style: string): string {
   const kept: string[] = []
-  for (const decl of declarations(style)) {
-    if (decl.trim() === '') continue
-    const m = PROPERTY.exec(decl)
-    if (!m) continue
-    if (declarationAllowed(unescapeCss(m[1]), m[2])) kept.push(decl.trim())
+  for (const decl of declarations(cssTokens(style))) {
+    let first = 0
+    let end = decl.length
+    while (first < end && decl[first].type === 'whitespace') first++
+    while (end > first && decl[end - 1].type === 'whitespace') end--
+    if (first === end) continue
+    const trimmed = decl.slice(first, end)
+    if (declarationAllowed(trimmed)) kept.push(trimmed.map((t) => t.raw).join(''))
   }
   return kept.join(';')
 }
