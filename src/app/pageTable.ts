@@ -190,10 +190,20 @@ const rows: Row[] = [
 
 export const pageRoutes: PageRoute[] = rows.map((r) => ({ ...r, page: pageLoader(r.path) }))
 
+// The browser tests' build carries pages of its own; in any other build this is empty.
+const tallPage = () => import('../../e2e/fixtures/tallPage.ts')
+const testRoutes: PageRoute[] =
+  import.meta.env.VITE_TEST_HOOKS === '1'
+    ? [
+        { path: 'e2e/tall', titleText: '长页', pullDown: false, page: tallPage },
+        { path: 'e2e/tall-pull', titleText: '长页', pullDown: true, page: tallPage },
+      ]
+    : []
+
 export const appConfig: AppConfig = {
   appName: 'Qorvane',
   entryPage: 'pages/first/index',
-  pages: pageRoutes,
+  pages: [...pageRoutes, ...testRoutes],
   window: {
     titleTextColor: 'white',
     titleText: 'Qorvane',
