@@ -1,16 +1,16 @@
-import type { PageQuery } from './types'
+import type { RouteQuery } from './types'
 
 export interface ParsedUrl {
   /** Route path without the leading "/". */
   path: string
-  query: PageQuery
+  query: RouteQuery
   /** The text after "?" as it stood ('' when none). */
   queryString: string
 }
 
 /** Splits "a=1&b=x=y&c" into { a: "1", b: "x=y", c: "" }; nothing is decoded. */
-export function parseQuery(qs: string): PageQuery {
-  const out: PageQuery = {}
+export function parseQuery(qs: string): RouteQuery {
+  const out: RouteQuery = {}
   if (!qs) return out
   for (const pair of qs.split('&')) {
     if (!pair) continue
