@@ -1,3 +1,4 @@
+import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/platform'
 import type { AppConfig, PageModule, PageRoute, TitleBarButton } from '@/runtime/types'
 
 // Every page of the app. Routes are a public contract (servers and push messages name them),
@@ -257,8 +258,8 @@ export const appConfig: AppConfig = {
 /** Package settings the phone reads at install and start. */
 export const packageSettings = {
   appName: 'Qorvane',
-  versionName: '1.3.5',
-  versionCode: 135,
+  versionName: APP_VERSION_NAME,
+  versionCode: APP_VERSION_CODE,
   statusBar: 'immersive',
   statusBarText: 'light',
   bottomSafeAreaOffset: 'none',
