@@ -1,3 +1,4 @@
+import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/platform'
 import type { AppConfig, PageModule, PageRoute } from '@/runtime/types'
 import { routeRows, type Route } from '@/core/routes'
 
@@ -13,10 +14,20 @@ export function pageLoader(path: Route): PageRoute['page'] {
 
 export const pageRoutes: PageRoute[] = routeRows.map((r) => ({ ...r, page: pageLoader(r.path) }))
 
+// The browser tests' build carries pages of its own; in any other build this is empty.
+const tallPage = () => import('../../e2e/fixtures/tallPage.ts')
+const testRoutes: PageRoute[] =
+  import.meta.env.VITE_TEST_HOOKS === '1'
+    ? [
+        { path: 'e2e/tall', titleText: '长页', pullDown: false, page: tallPage },
+        { path: 'e2e/tall-pull', titleText: '长页', pullDown: true, page: tallPage },
+      ]
+    : []
+
 export const appConfig: AppConfig = {
   appName: 'Qorvane',
   entryPage: 'pages/first/index' satisfies Route,
-  pages: pageRoutes,
+  pages: [...pageRoutes, ...testRoutes],
   window: {
     titleTextColor: 'white',
     titleText: 'Qorvane',
@@ -70,8 +81,8 @@ export const appConfig: AppConfig = {
 /** Package settings the phone reads at install and start. */
 export const packageSettings = {
   appName: 'Qorvane',
-  versionName: '1.3.5',
-  versionCode: 135,
+  versionName: APP_VERSION_NAME,
+  versionCode: APP_VERSION_CODE,
   statusBar: 'immersive',
   statusBarText: 'light',
   bottomSafeAreaOffset: 'none',

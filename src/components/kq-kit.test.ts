@@ -8,6 +8,7 @@ import kqFooter from './kq-footer/kqFooter.vue'
 import kqNoMore from './kq-no-more/kqNoMore.vue'
 import kqPopup from './kq-popup/kqPopup.vue'
 import { cssLength } from './cssLength'
+import { fakePhone } from '../../tests/harness'
 
 describe('kqAlert', () => {
   it.each([
@@ -104,6 +105,7 @@ type PopupVm = { toggleState(): void; isOpen(): boolean; confirm(): void }
 
 describe('kqPopup', () => {
   beforeEach(() => {
+    fakePhone()
     vi.useFakeTimers()
   })
   afterEach(() => {
@@ -258,6 +260,22 @@ describe('kqPopup', () => {
     expect(reachedPage).toBe(0)
     w.unmount()
     page.remove()
+  })
+
+  it("closes when the phone's timer fires", async () => {
+    const fake = fakePhone()
+    const due: (() => void)[] = []
+    vi.spyOn(fake.timers, 'setTimeout').mockImplementation((fn) => due.push(fn))
+    const { vm, state } = popup()
+    vm.toggleState()
+    vm.toggleState()
+    vi.advanceTimersByTime(1000)
+    await nextTick()
+    expect(state()).toBe('hide')
+    expect(due).toHaveLength(1)
+    due[0]()
+    await nextTick()
+    expect(state()).toBe('none')
   })
 
   it('a sheet taken away while closing leaves no timer behind', async () => {

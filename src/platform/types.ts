@@ -108,7 +108,6 @@ export interface SystemInfo {
   statusBarHeight: number
   pixelRatio: number
   safeAreaInsets: SafeArea
-  /** Installed version name and code of the app. */
   appVersion: string
   appVersionCode: number
 }
@@ -135,13 +134,11 @@ export interface AppControlService {
   quit(): void
   /** Open an address outside the app (browser, another app). */
   openURL(url: string): Promise<void>
-  /** Install a downloaded package. */
   installPackage(filePath: string): Promise<void>
   /** Native alert with one button. */
   alert(message: string, title?: string): Promise<void>
   /** Going to the background and back (page visibility). */
   onVisibilityChange(listener: (visible: boolean) => void): () => void
-  /** The system settings page of this app. */
   openAppSettings(): Promise<void>
   /** Whether the user lets the app show notifications; undefined when the phone cannot tell. */
   notificationsEnabled(): Promise<boolean | undefined>

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { startTestApp, testConfig, type TestApp } from '../../tests/harness'
 import { onReachBottom, onNavigationBarSearchInputChanged, onNavigationBarSearchInputConfirmed, usePage } from './hooks'
 import { setNavigationBarTitle } from './index'
+import type { PageRoute } from './types'
 
 const events: string[] = []
 const listPage = async () => ({
@@ -86,5 +87,89 @@ describe('window chrome', () => {
     expect(title()).toBe('明细')
     await app.runtime.navigateTo('/pages/none')
     expect(app.topEl()!.querySelector('[data-titlebar]')).toBeNull()
+  })
+})
+
+describe('title-bar icon font', () => {
+  const made: { family: string; source: string; descriptors: unknown }[] = []
+  const added = new Set<unknown>()
+  let failLoads = 0
+  class FakeFontFace {
+    constructor(
+      readonly family: string,
+      readonly source: string,
+      readonly descriptors: unknown,
+    ) {
+      made.push({ family, source, descriptors })
+    }
+    load() {
+      return failLoads-- > 0 ? Promise.reject(new Error('network')) : Promise.resolve(this)
+    }
+  }
+  const installFonts = () => {
+    vi.stubGlobal('FontFace', FakeFontFace)
+    Object.defineProperty(document, 'fonts', {
+      configurable: true,
+      value: { add: (f: unknown) => added.add(f), delete: (f: unknown) => added.delete(f) },
+    })
+  }
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    Reflect.deleteProperty(document, 'fonts')
+    made.length = 0
+    added.clear()
+    failLoads = 0
+  })
+
+  const withFont = (path: string, fontSrc: string): PageRoute => ({
+    path,
+    page: listPage,
+    buttons: [
+      { type: 'close', side: 'left' },
+      { text: '\ue638', fontSrc, fontSize: '18px' },
+    ],
+  })
+  const glyph = () => app.topEl()!.querySelector<HTMLElement>('[data-button="1"] span')!
+  const fontFaceRules = () =>
+    [...document.querySelectorAll('style')].filter((s) => s.textContent?.includes('@font-face'))
+
+  it('loads each font file once, beside the document, and draws the glyph in it', async () => {
+    installFonts()
+    app = await startTestApp({
+      config: testConfig([withFont('pages/a', '/static/icon/one.ttf'), withFont('pages/b', '/static/icon/one.ttf')]),
+    })
+    await app.runtime.navigateTo('/pages/b')
+    await app.settle()
+    expect(made).toEqual([
+      {
+        family: 'qv-font--static-icon-one-ttf',
+        source: "url('static/icon/one.ttf')",
+        descriptors: { display: 'block' },
+      },
+    ])
+    expect(added.size).toBe(1)
+    expect(fontFaceRules()).toEqual([])
+    expect(glyph().style.fontFamily).toContain('qv-font--static-icon-one-ttf')
+    expect(glyph().textContent).toBe('\ue638')
+  })
+
+  it('a font that failed to load is tried again by the next page that shows it', async () => {
+    installFonts()
+    failLoads = 1
+    app = await startTestApp({
+      config: testConfig([withFont('pages/a', '/static/icon/two.ttf'), withFont('pages/b', '/static/icon/two.ttf')]),
+    })
+    expect(added.size).toBe(0)
+    await app.runtime.navigateTo('/pages/b')
+    await app.settle()
+    expect(made.map((m) => m.source)).toEqual(["url('static/icon/two.ttf')", "url('static/icon/two.ttf')"])
+    expect(added.size).toBe(1)
+  })
+
+  it('where the browser has no font loading, the glyph text still draws', async () => {
+    app = await startTestApp({ config: testConfig([withFont('pages/a', '/static/icon/three.ttf')]) })
+    expect(glyph().textContent).toBe('\ue638')
+    expect(glyph().style.fontFamily).toContain('qv-font--static-icon-three-ttf')
+    expect(fontFaceRules()).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 import { inject, type InjectionKey } from 'vue'
 import type { HookName, PageEntry, Runtime } from './stack'
-import type { PageQuery } from './types'
+import type { RouteQuery } from './types'
 
 export interface PageContext {
   entry: PageEntry
@@ -19,7 +19,7 @@ function register<F>(name: HookName, fn: F): void {
   ;(ctx(name).entry.hooks[name] as unknown[]).push(fn)
 }
 
-export const onLoad = (fn: (query: PageQuery) => void) => register('load', fn)
+export const onLoad = (fn: (query: RouteQuery) => void) => register('load', fn)
 export const onShow = (fn: () => void) => register('show', fn)
 export const onHide = (fn: () => void) => register('hide', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
@@ -48,7 +48,6 @@ export function usePage() {
     stopPullDownRefresh() {
       entry.refreshing = false
     },
-    /** Is this page on top of the stack now? */
     isTop: () => runtime.top === entry,
   }
 }

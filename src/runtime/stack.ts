@@ -1,7 +1,7 @@
 import { markRaw, nextTick, reactive, type Component } from 'vue'
 import Placeholder from './components/Placeholder.vue'
 import { resolveUrl, routeText, type ParsedUrl } from './url'
-import type { AppConfig, EffectiveWindow, NavFailure, PageQuery, PageRoute } from './types'
+import type { AppConfig, EffectiveWindow, NavFailure, RouteQuery, PageRoute } from './types'
 
 export type HookName =
   | 'load'
@@ -21,7 +21,7 @@ type AnyHook = (...args: never[]) => unknown
 export interface PageEntry {
   id: number
   path: string
-  query: PageQuery
+  query: RouteQuery
   queryString: string
   route: PageRoute
   window: EffectiveWindow
@@ -39,7 +39,7 @@ export interface PageEntry {
 /** What a page sees of another page on the stack. */
 export interface PageRecord {
   route: string
-  options: PageQuery
+  options: RouteQuery
   $vm: Record<string, unknown> | null
 }
 

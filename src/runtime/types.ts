@@ -49,7 +49,6 @@ export interface PageRoute {
   /** The page below stays visible through this page. */
   transparentBackground?: boolean
   swipeBack?: boolean
-  /** The page sets its own title text while it runs. */
   setsOwnTitle?: boolean
 }
 
@@ -97,7 +96,7 @@ export interface AppConfig {
 }
 
 /** The query of a page: keys to texts, exactly as they stood in the route (never decoded). */
-export type PageQuery = Record<string, string>
+export type RouteQuery = Record<string, string>
 
 /** The window a page actually gets: the default window with its route laid over it. */
 export interface EffectiveWindow {

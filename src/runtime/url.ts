@@ -1,9 +1,9 @@
-import type { PageQuery } from './types'
+import type { RouteQuery } from './types'
 
 export interface ParsedUrl {
   /** Route path without the leading "/". */
   path: string
-  query: PageQuery
+  query: RouteQuery
   /** The text after "?" as it stood ('' when none). */
   queryString: string
 }
@@ -13,8 +13,8 @@ export interface ParsedUrl {
  * after the first "=" (padded Base64 codes end in "="). Pairs without a key are left out; with
  * `skipBlankKeys`, so are those whose key is only blanks.
  */
-export function parseQuery(qs: string, opts: { skipBlankKeys?: boolean } = {}): PageQuery {
-  const out: PageQuery = {}
+export function parseQuery(qs: string, opts: { skipBlankKeys?: boolean } = {}): RouteQuery {
+  const out: RouteQuery = {}
   if (!qs) return out
   for (const pair of qs.split('&')) {
     const eq = pair.indexOf('=')
