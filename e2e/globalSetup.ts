@@ -26,6 +26,8 @@ function freePort(): Promise<number> {
 export async function setup(project: TestProject): Promise<void> {
   process.env.QORVANE_STANDIN = '1'
   process.env.VITE_TEST_HOOKS = '1'
+  // The fault switch's control, which the browser tests set faults through (e2e/faults.ts).
+  process.env.QORVANE_FAULTS = '1'
   const { build, preview } = await import('vite')
   const outDir = '.e2e-dist'
   // Vitest runs with NODE_ENV "test", which would make this a development build.
