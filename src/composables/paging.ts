@@ -1,0 +1,249 @@
+import type { HttpReply } from '@/mall-client/request'
+import type { NewsResult } from '@/common/newsApi'
+
+// The paging state machine of every list page, as a pure function. The lists differ only in
+// the options below; `listOptions` names the sets the pages use.
+
+export type LoadStatus = 'loading' | 'loaded'
+
+/** The load-more line: "" hides it. Mall lists use "loadmore"/"nomore" (the team list "more"), news lists "error"/"noMore". */
+export type ListStatus = '' | 'loading' | 'loadmore' | 'more' | 'nomore' | 'noMore' | 'error'
+
+interface ListFlags {
+  /** The first page came back empty: the page shows its empty state. */
+  nodata: boolean
+  /** "loading" while a page request of the list is under way; a load asked meanwhile is dropped. */
+  loadStatus: LoadStatus
+  status: ListStatus
+  /** A reply or failure has come since the last reset. */
+  isloaded: boolean
+  /** The next page replaces the list instead of extending it. */
+  isReload: boolean
+}
+
+/** The mall's `stateOfList`. */
+export interface MallListState extends ListFlags {
+  /** The next page to ask, from 1. */
+  pageIndex: number
+  pageSize: number
+  lastDate: ''
+}
+
+/** The news lists' `ListState` (the records themselves are the list's items). */
+export interface NewsListState extends ListFlags {
+  /** The next page to ask, from 1. */
+  page: number
+  size: number
+}
+
+/** Which keys the state and the request use: `pageIndex`/`pageSize` (mall) or `page`/`size`. */
+export type Paging = 'pageIndex' | 'page'
+export type StateOf<P extends Paging> = P extends 'pageIndex' ? MallListState : NewsListState
+export type QueryOf<P extends Paging> = P extends 'pageIndex'
+  ? { pageIndex: number; pageSize: number }
+  : { page: number; size?: number }
+
+/** What a reply comes to for a list. */
+export type PageOutcome =
+  | { kind: 'page'; items: unknown[]; count?: number }
+  /** Neither a page nor a failure: a 2xx other than 200, the no-login marker, a 200 without a body. */
+  | { kind: 'other' }
+  /** The news server refused (`type` "error"). */
+  | { kind: 'refused' }
+  /** The login page has been opened instead. */
+  | { kind: 'login' }
+  | { kind: 'failure'; failure: unknown }
+
+export type OutcomeKind = PageOutcome['kind']
+
+export interface ListOptions<P extends Paging = Paging> {
+  paging: P
+  pageSize: number
+  /** The page size goes out with the page number (the mall's section pages take `page` alone). */
+  sendSize: boolean
+  /** Turns what the fetch resolved with into an outcome. */
+  read: (reply: unknown) => PageOutcome
+  /** short: a page shorter than `pageSize`; empty: only an empty page; count: the total `count`
+   * fits in one page, or a page brings none; never: no end line at all. */
+  endOn: 'short' | 'empty' | 'count' | 'never'
+  /** Status after a page that more may follow. */
+  moreStatus: ListStatus
+  /** Status at the end. */
+  endStatus: ListStatus
+  /** An empty first page: "nodata" shows the empty state (status ""), "end" the end line. */
+  emptyFirst: 'nodata' | 'end'
+  /** An empty page still moves the page number on (mall lists ask the next number each time). */
+  emptyAdvances: boolean
+  /** Status after a reply that is not a page; null leaves it as it was. */
+  otherStatus: ListStatus | null
+  /** Status after a failure; null leaves it as it was. */
+  failStatus: ListStatus | null
+  /** When a request shows "loading": never, for `loadData` only (not reach-bottom), or always. */
+  loadingOn: 'never' | 'loadData' | 'always'
+  /** Once at the end no further request goes out (until a reset). */
+  stopAtEnd: boolean
+  /** A reset empties the list at once; otherwise the rows stay until the first page replaces them. */
+  clearOnReset: boolean
+  /** The composable wires reach-bottom to `loadMore` (off for tabbed lists, which wire the current tab). */
+  reachBottom: boolean
+  /** The composable wires pull-down to `reload`. */
+  pullDown: boolean
+  /** Where failures go (mall lists: `handleError`); news lists show the error line instead. */
+  onError?: (failure: unknown) => void
+}
+
+export type ListEvent =
+  | { type: 'request'; from: 'loadData' | 'reachBottom' }
+  | { type: 'reset' }
+  | { type: 'reply'; reply: unknown }
+  | { type: 'failure'; failure: unknown }
+
+export type ItemsChange<T> = { replace: T[] } | { append: T[] }
+
+export interface ListStep<S, T = unknown> {
+  state: S
+  /** What becomes of the list's items; absent: they stay. */
+  items?: ItemsChange<T>
+  /** A request event: the query to send; absent when the request is dropped. */
+  send?: Record<string, number>
+  /** A reply or failure event: what it came to. */
+  outcome?: OutcomeKind
+  /** Set with outcome "failure": what goes to the error handler. */
+  failure?: unknown
+}
+
+type Loose = ListFlags & Record<string, unknown>
+
+const pageKey = (o: ListOptions) => (o.paging === 'pageIndex' ? 'pageIndex' : 'page')
+const sizeKey = (o: ListOptions) => (o.paging === 'pageIndex' ? 'pageSize' : 'size')
+
+export function initialListState<P extends Paging>(options: ListOptions<P>): StateOf<P> {
+  const flags: ListFlags = { nodata: false, loadStatus: 'loaded', status: '', isloaded: false, isReload: false }
+  const state =
+    options.paging === 'pageIndex'
+      ? { pageIndex: 1, pageSize: options.pageSize, ...flags, lastDate: '' }
+      : { page: 1, size: options.pageSize, ...flags }
+  return state as StateOf<P>
+}
+
+export function reduceList<P extends Paging, T = unknown>(
+  state: StateOf<P>,
+  event: ListEvent,
+  options: ListOptions<P>,
+): ListStep<StateOf<P>, T> {
+  const s = { ...state } as Loose
+  const done = (step: Omit<ListStep<Loose, T>, 'state'> = {}) => ({ ...step, state: s as unknown as StateOf<P> })
+  const pk = pageKey(options)
+  const page = s[pk] as number
+
+  switch (event.type) {
+    case 'reset': {
+      Object.assign(s, initialListState(options), { isReload: true })
+      return done(options.clearOnReset ? { items: { replace: [] } } : {})
+    }
+    case 'request': {
+      if (s.loadStatus === 'loading') return done()
+      if (options.stopAtEnd && s.status !== '' && s.status === options.endStatus) return done()
+      s.loadStatus = 'loading'
+      if (options.loadingOn === 'always' || (options.loadingOn === 'loadData' && event.from === 'loadData')) {
+        s.status = 'loading'
+      }
+      const send: Record<string, number> = { [pk]: page }
+      if (options.sendSize) send[sizeKey(options)] = options.pageSize
+      return done({ send })
+    }
+    case 'reply':
+    case 'failure':
+      break
+  }
+
+  const outcome: PageOutcome =
+    event.type === 'failure' ? { kind: 'failure', failure: event.failure } : options.read(event.reply)
+  s.loadStatus = 'loaded'
+  s.isloaded = true
+  switch (outcome.kind) {
+    case 'failure':
+      if (options.failStatus !== null) s.status = options.failStatus
+      return done({ outcome: 'failure', failure: outcome.failure })
+    case 'refused':
+      s.status = 'error'
+      return done({ outcome: 'refused' })
+    case 'login':
+      return done({ outcome: 'login' })
+    case 'other':
+      if (options.otherStatus !== null) s.status = options.otherStatus
+      return done({ outcome: 'other' })
+    case 'page':
+      break
+  }
+
+  const rows = outcome.items as T[]
+  const count = outcome.count
+  // Replacing the list answers the pending reload.
+  const replaceWith = (items: T[]): ItemsChange<T> => {
+    s.isReload = false
+    return { replace: items }
+  }
+  const clearIfReload = () => (s.isReload ? { items: replaceWith([]) } : {})
+
+  if (options.endOn === 'count' && count === 0) {
+    s.nodata = true
+    s.status = options.endStatus
+    return done({ outcome: 'page', ...clearIfReload() })
+  }
+  if (rows.length === 0) {
+    if (page === 1 && options.emptyFirst === 'nodata') {
+      s.nodata = true
+      s.status = ''
+      return done({ outcome: 'page', items: replaceWith([]) })
+    }
+    s.status = options.endOn === 'never' ? options.moreStatus : options.endStatus
+    if (options.emptyAdvances) s[pk] = page + 1
+    return done({ outcome: 'page', ...clearIfReload() })
+  }
+
+  s[pk] = page + 1
+  s.nodata = false
+  const items = s.isReload ? replaceWith(rows) : { append: rows }
+  const ended =
+    (options.endOn === 'short' && rows.length < options.pageSize) ||
+    (options.endOn === 'count' && typeof count === 'number' && count <= options.pageSize)
+  s.status = ended ? options.endStatus : options.moreStatus
+  return done({ outcome: 'page', items })
+}
+
+/* ---------- readers ---------- */
+
+const hasStatus = (r: unknown): r is HttpReply => !!r && typeof r === 'object' && 'statusCode' in r
+
+/** A mall list reply: only status 200 with a bare array is a page. */
+export function readMallReply(reply: unknown): PageOutcome {
+  if (hasStatus(reply) && reply.statusCode === 200 && Array.isArray(reply.data)) {
+    return { kind: 'page', items: reply.data }
+  }
+  return { kind: 'other' }
+}
+
+/** A news list reply (`NewsResult` of `newsGet`): the payload is a `NewsPage`. */
+export function readNewsPage(reply: unknown): PageOutcome {
+  const r = reply as NewsResult | undefined
+  switch (r?.kind) {
+    case 'payload': {
+      const body = r.data
+      if (!body || typeof body !== 'object' || Array.isArray(body)) return { kind: 'other' }
+      const { datas, count } = body as { datas?: unknown; count?: unknown }
+      const n = typeof count === 'number' ? count : typeof count === 'string' && count !== '' ? Number(count) : NaN
+      return { kind: 'page', items: Array.isArray(datas) ? datas : [], count: Number.isFinite(n) ? n : undefined }
+    }
+    case 'error':
+      return { kind: 'refused' }
+    case 'noAuthorize':
+    case 'noLogin':
+      return { kind: 'login' }
+    case 'status':
+    case 'transport':
+      return { kind: 'failure', failure: r }
+    default:
+      return { kind: 'other' }
+  }
+}
