@@ -4,6 +4,9 @@ import { fakePhone } from '../../tests/harness'
 import type { FakePlatform } from '@/platform/fake'
 import { ApiService, type ApiServiceClass } from '@/mall-client/apiService'
 import { Request, type HttpReply } from '@/mall-client/request'
+import type * as R from '@/mall-client/records'
+import type { LedgerEntry, OrderSubmitReply } from '@/mall-client/records'
+import { listOf, nullable, record, type Check, type Shape } from '../../tests/recordShape'
 import { member, resetWorld, tokens } from '../world.ts'
 import { goodsById, leaguerOf, mall } from './world.ts'
 
@@ -524,6 +527,419 @@ const everyOperation: Row[] = [
   ['goodsorderStatus', () => [31], { orderStatus: 3 }],
 ]
 
+/* ---------- the record of each operation's reply, field by field ---------- */
+
+const action = record<R.MallActionReply>({ code: 'string', message: 'string' })
+const qrCardReply = record<Required<R.QrCardReply>>({
+  code: 'string',
+  message: 'string',
+  data: record<R.QrCardInfo>({ headImg: 'string', name: 'string', url: 'string' }),
+})
+const uploadReply = record<Required<R.UploadReply>>({
+  code: 'string',
+  message: 'string',
+  data: record<R.UploadedFile>({ fileid: 'string' }),
+})
+const submitReply = record<Required<R.OrderSubmitReply>>({
+  code: 'string',
+  message: 'string',
+  tradeNo: 'string',
+  isNeedPay: 'int',
+})
+const shopApplicationRecord = record<R.ShopApplication>(
+  {
+    id: 'int',
+    typeId: 'int',
+    typeName: 'string',
+    name: 'string',
+    headimg: 'string',
+    lname: 'string',
+    lcardid: 'string',
+    contact: 'string',
+    address: 'string',
+    cert: 'string',
+    intro: 'string',
+    account: 'string',
+    status: 'int',
+    nopassReson: 'string',
+  },
+  { lon: 'number', lat: 'number' },
+)
+const goodsFields: Shape<R.GoodsListItem> = {
+  id: 'int',
+  name: 'string',
+  goodImg: 'string',
+  price: 'int',
+  sellNum: 'int',
+  accountType: 'int',
+  goodsType: 'int',
+  merchantId: 'int',
+  merchantName: 'string',
+}
+const goodsListItem = record<R.GoodsListItem>(goodsFields, { grabStatus: 'int', startSec: 'int' })
+const grabGoodsListItem = record<R.GrabGoodsListItem>({ ...goodsFields, grabStatus: 'int', startSec: 'int' })
+const look = ['string', 'null'] as const
+const indexItem = record<R.IndexItem>(
+  { showType: 'int' },
+  {
+    paddingX: 'number',
+    paddingY: 'number',
+    type0Text: look,
+    type0LinkType: 'int',
+    type0Url: look,
+    type1ShowType: ['int', 'string'],
+    type2ShowType: ['int', 'string'],
+    type3ColNum: 'int',
+    type4ShowType: 'int',
+    items: nullable(
+      listOf(
+        record<R.IndexImageItem>(
+          { typeImg: 'string', imgWidth: 'number', imgHeight: 'number', typeUrl: 'string' },
+          { linkType: 'int', typeTitle: 'string' },
+        ),
+      ),
+    ),
+    goods: nullable(listOf(goodsListItem)),
+    merchantGoods: nullable(listOf(goodsListItem)),
+    type5NoticeId: 'int',
+    type5NoticeName: look,
+  },
+)
+const searchBarButton = record<R.SearchBarButton>(
+  { id: ['int', 'string'], btnImg: 'string', btnType: 'int', btnUrl: 'string' },
+  { btnWidth: 'number', btnHeight: 'number' },
+)
+const searchBar = record<R.SearchBarSettings>(
+  {},
+  {
+    bgColor: look,
+    paddingY: 'number',
+    selectText: look,
+    leftImgs: nullable(listOf(searchBarButton)),
+    rightImgs: nullable(listOf(searchBarButton)),
+  },
+)
+const footerSettings = record<R.FooterSettings>(
+  {
+    items: listOf(
+      record<R.FooterItem>({
+        name: 'string',
+        itemUrl: 'string',
+        urlType: ['int', 'string'],
+        navType: ['int', 'string'],
+        isBig: 'int',
+        selectedImg: 'string',
+        unselectedImg: 'string',
+        selectedColor: 'string',
+        unselectedColor: 'string',
+      }),
+    ),
+  },
+  { topBorderColor: look, bgColor: look },
+)
+const goodsCategory = record<R.GoodsCategory>({
+  id: 'int',
+  name: 'string',
+  childs: listOf(record<R.GoodsCategoryChild>({ id: 'int', name: 'string', img: 'string' })),
+})
+const orderGoodsGroup = record<R.OrderGoodsGroup>({
+  merchantId: 'int',
+  merchantName: 'string',
+  goodses: listOf(
+    record<R.OrderGoodsLine>(
+      {
+        goodsId: 'int',
+        priceId: 'int',
+        goodsImg: 'string',
+        goodsName: 'string',
+        isMoreProperty: 'int',
+        goodsProperty: 'string',
+        price: 'int',
+        buyNum: 'int',
+        integralAmount: 'int',
+        goodsClassify: 'int',
+        goodsType: 'int',
+      },
+      { isFreeShipping: 'boolean' },
+    ),
+  ),
+})
+const deliveryAddress = record<R.DeliveryAddress>({
+  id: 'int',
+  name: 'string',
+  phone: 'string',
+  provinceCode: 'string',
+  cityCode: 'string',
+  regionCode: 'string',
+  addressPrefix: 'string',
+  other: 'string',
+  isDefault: 'int',
+})
+const ledgerEntry = record<R.LedgerEntry>({ title: 'string', addTime: 'string', changeNum: ['string', 'number'] })
+const mallNotice = record<R.MallNotice>({
+  id: 'int',
+  title: 'string',
+  addTime: 'string',
+  content: 'string',
+  isShowAllContent: 'int',
+})
+const appPayParams: Check<R.AppPayOrderReply> = (v, at = 'the reply') =>
+  v && typeof v === 'object' && (v as { code?: unknown }).code !== 'Fail' ? [] : [`${at}: no payment parameters`]
+
+type Operation = Exclude<Op, `_${string}` | 'handleError'>
+
+/** What a 200 reply of each operation holds, as the client's records name it. */
+const replyRecord: Record<Operation, Check<unknown>> = {
+  merchantApply: action,
+  merchantType: listOf(record<R.ShopType>({ id: 'int', name: 'string' })),
+  merchantSelect: listOf(record<R.ShopListItem>({ id: 'int', headimg: 'string', name: 'string' })),
+  merchantEditApplyInfo: action,
+  merchantGetApplyInfoById: shopApplicationRecord,
+  merchantGetApplyInfo: shopApplicationRecord,
+  merchantGetPayCode: qrCardReply,
+  merchantHeadInfo: record<R.ShopHeadInfo>({ headimg: 'string', name: 'string', intro: 'string', score: 'number' }),
+  merchantCodeHeadInfo: record<R.CodeMerchantInfo>({ name: 'string', headimg: 'string' }),
+  merchantClassify: listOf(record<R.ShopClassify>({ id: 'int', classifyName: 'string' })),
+  tempFileUpload: uploadReply,
+  tempFileUploadHead: uploadReply,
+  customIndexSettings: record<R.IndexSettings>({}, { bgColor: look, color: look }),
+  customIndexSearchbar: searchBar,
+  customIndexItemList: listOf(indexItem),
+  customIndexFooter: footerSettings,
+  customIndexMerchantSearchbar: record<R.ShopSearchBarSettings>(
+    {},
+    { selectText: 'string', bgColor: 'string', fontColor: 'string' },
+  ),
+  customIndexMerchantItemList: listOf(indexItem),
+  testcustomIndexSearchbar: searchBar,
+  testcustomIndexItemList: listOf(indexItem),
+  testcustomIndexFooter: footerSettings,
+  goodsCategory: listOf(goodsCategory),
+  goodsMerchantCategory: listOf(goodsCategory),
+  goodsGrabSelect: listOf(grabGoodsListItem),
+  goodsMerchantGrabSelect: listOf(grabGoodsListItem),
+  goodsSelect: listOf(goodsListItem),
+  goodsMerchantSelect: listOf(goodsListItem),
+  goodsDetail: record<R.GoodsInfo>({
+    sliders: 'array',
+    name: 'string',
+    goodImg: 'string',
+    price: 'int',
+    originalPrice: 'int',
+    goodsType: 'int',
+    grabStatus: 'int',
+    startSec: 'int',
+    endSec: 'int',
+    accountType: 'int',
+    goodsClassify: 'int',
+    isMoreProperty: 'int',
+    isJudgeStock: 'int',
+    isFreeShipping: 'int',
+    sellNum: 'int',
+    shareText: 'string',
+    merchant: nullable(
+      record<R.GoodsMerchant>(
+        { id: 'int', name: 'string', headimg: 'string', score: 'number' },
+        { serviceQQ: 'string' },
+      ),
+    ),
+    content: 'string',
+  }),
+  goodsForOrderDetail: orderGoodsGroup,
+  goodsSpecs: record<R.GoodsSpec>({
+    propertys: listOf(
+      listOf(record<R.PropertyCell>({ id: ['int', 'string'], name: 'string', enable: 'int', selected: 'int' })),
+    ),
+    firstTypes: 'array',
+    prices: listOf(
+      record<R.PriceEntry>({ id: 'int', propertyStr: 'string', price: 'int', originalPrice: 'int', stock: 'int' }),
+    ),
+  }),
+  goodsServices: listOf(record<R.GoodsService>({ name: 'string', content: 'string' })),
+  leaguerTeamCountInfo: record<R.TeamCountInfo>({ allCount: 'int', level1Count: 'int' }),
+  leaguerTeamInfo: listOf(
+    record<R.TeamMember>({ headImg: 'string', name: 'string', identityInfo: 'string', regDate: 'string' }),
+  ),
+  leaguerInfo: record<R.LeaguerInfo>(
+    { name: 'string', identityInfo: 'string', integral: 'int', amount: 'int' },
+    { headImg: 'string' },
+  ),
+  leaguerEnctryptLid: record<R.LeaguerLid>({ lid: 'string' }),
+  leaguerWaitInfo: record<R.LeaguerWaitInfo>({ integral: 'int', amount: 'int' }),
+  leaguerMerchantInfo: record<R.LeaguerMerchantInfo>({ id: 'int', name: 'string', status: 'int' }),
+  leaguerAddressAdd: action,
+  leaguerAddressEdit: action,
+  leaguerBalance: action,
+  leaguerBindBalanceOpenid: action,
+  leaguerAddressList: listOf(deliveryAddress),
+  leaguerIntegralList: listOf(ledgerEntry),
+  leaguerAmountList: listOf(ledgerEntry),
+  leaguerBalanceList: listOf(
+    record<R.WithdrawalRecord>({
+      withStatus: 'int',
+      withStatusTip: 'string',
+      withAllMoney: 'int',
+      taxation: 'int',
+      withMoney: 'int',
+      withTime: 'string',
+      handleRtime: 'string',
+      withNum: 'string',
+      reson: 'string',
+    }),
+  ),
+  leaguerAddressDetail: deliveryAddress,
+  leaguerDefaultAddressDetail: deliveryAddress,
+  leaguerCodeInfo: qrCardReply,
+  leaguerRelation: action,
+  shopcartGetGoodsForCreateOrder: listOf(orderGoodsGroup),
+  shopcartAdd: action,
+  shopcartDelete: action,
+  shopcartChangeNum: action,
+  shopcartList: listOf(
+    record<R.ShopcartGroup>({
+      shopcartId: 'int',
+      merchantId: 'int',
+      merchantName: 'string',
+      isChecked: 'boolean',
+      items: listOf(
+        record<R.ShopcartGoods>({
+          shopcartGoodsId: 'int',
+          goodsImg: 'string',
+          goodsName: 'string',
+          goodsProperty: 'string',
+          price: 'int',
+          goodsNum: 'int',
+          isChecked: 'boolean',
+          isJudgeStock: 'int',
+          stock: 'int',
+        }),
+      ),
+    }),
+  ),
+  basicSettings: record<R.BasicSettings>({
+    integralname: 'string',
+    walletname: 'string',
+    integralChangeWallet: 'int',
+    integralPer: 'number',
+  }),
+  basicSettingsOfLeaguerBalance: record<R.BalanceSettings>({ isOpen: 'int', coat: 'number', rules: 'array' }),
+  basicAgreement: record<R.MallAgreement>({ title: 'string', content: 'string' }),
+  basicNoticeItemList: listOf(mallNotice),
+  basicExpressItemList: listOf(record<R.ExpressCompany>({ id: 'int', name: 'string' })),
+  basicAppSupportPayType: listOf(record<R.AppPayType>({ name: 'string', showName: 'string', logo: 'string' })),
+  basicNoticeDetail: mallNotice,
+  basicMerchantNoticeItemList: listOf(mallNotice),
+  basicMerchantNoticeDetail: mallNotice,
+  orderCalFreight: listOf(
+    record<R.FreightInfo>({
+      merchantId: 'int',
+      listOfInfo: listOf(record<R.FreightEntry>({ freight: 'int' })),
+    }),
+  ),
+  orderSubmit: submitReply,
+  codeOrderSubmit: submitReply,
+  orderCancel: action,
+  orderConfirm: action,
+  orderList: listOf(
+    record<R.OrderSummary>({
+      id: 'int',
+      merchantId: 'int',
+      merchantName: 'string',
+      status: 'int',
+      statusTip: 'string',
+      items: listOf(
+        record<R.OrderSummaryItem>(
+          { goodsImg: 'string', goodsName: 'string', GoodsProperty: 'string', price: 'int', goodsNum: 'int' },
+          { refoundStatusTip: 'string' },
+        ),
+      ),
+      goodsNum: 'int',
+      payAmount: 'int',
+      tradeNo: 'string',
+    }),
+  ),
+  orderDetail: record<R.OrderDetail>(
+    {
+      orderStatus: 'int',
+      statusTip: 'string',
+      addtime: 'string',
+      paytime: 'string',
+      sendtime: 'string',
+      comfirmtime: 'string',
+      canceltime: 'string',
+      getGoodsType: 'int',
+      recName: 'string',
+      recPhone: 'string',
+      recAddress: 'string',
+      getStatus: 'int',
+      selfInfo: nullable(record<R.PickupPoint>({ name: 'string', conact: 'string', address: 'string' })),
+      getCode: 'string',
+      getName: 'string',
+      getPhone: 'string',
+      getTime: 'string',
+      merchantName: 'string',
+      items: listOf(
+        record<R.OrderDetailItem>({
+          id: 'int',
+          goodsOrderId: 'int',
+          goodsImg: 'string',
+          goodsName: 'string',
+          goodsProperty: 'string',
+          price: 'int',
+          goodsNum: 'int',
+          refoundStatus: 'int',
+          refoundStatusTip: 'string',
+        }),
+      ),
+      orderNum: 'string',
+      tradeNo: 'string',
+    },
+    { serviceQQ: 'string', goodsAmount: 'int', freight: 'int', orderAllAmount: 'int', payAmount: 'int' },
+  ),
+  orderKd: record<R.OrderKdInfo>(
+    {
+      recName: 'string',
+      recPhone: 'string',
+      recAddress: 'string',
+      expressCompany: 'string',
+      result: record<R.OrderKdResult>(
+        { statusTip: 'string', deliverystatus: 'int' },
+        { list: nullable(listOf(record<R.OrderKdStep>({ status: 'string', time: 'string' }))) },
+      ),
+    },
+    { trackingNumber: look },
+  ),
+  orderGetPayOrder: record<R.PayOrder>({ tradeAmount: 'int', tradeNo: 'string' }),
+  orderCreateAppPayOrder: appPayParams,
+  orderCreateAmountPayOrder: action,
+  refoundInfo: record<R.RefoundInfo>({
+    id: 'int',
+    status: 'int',
+    statusTip: 'string',
+    newTime: 'string',
+    refoundAmount: 'int',
+    reson: 'string',
+    applyTime: 'string',
+    refoundNum: 'string',
+    refundPerson: 'string',
+    refundPhone: 'string',
+    refundAddress: 'string',
+    refoundRemark: 'string',
+    nogreeReson: 'string',
+  }),
+  refoundHistory: listOf(record<R.RefoundHistoryItem>({ name: 'string', addTime: 'string', content: 'string' })),
+  refoundApply: action,
+  refoundApplyExpress: action,
+  refoundEdit: action,
+  goodsorderGoodsInfo: record<R.GoodsOrderInfo>({
+    goodsImg: 'string',
+    goodsName: 'string',
+    goodsProperty: 'string',
+    payAmount: 'int',
+  }),
+  goodsorderStatus: record<R.GoodsOrderStatus>({ orderStatus: 'int' }),
+}
+
 describe('every operation', () => {
   it('is in the list once', () => {
     expect(everyOperation).toHaveLength(81)
@@ -534,6 +950,11 @@ describe('every operation', () => {
     const reply = await call(name, ...(await args()))
     expect(reply.statusCode).toBe(200)
     expect(reply.data).toEqual(expected)
+  })
+
+  it.each(everyOperation)('%s sends every field of the record the client reads', async (name, args) => {
+    const reply = await call(name, ...(await args()))
+    expect(replyRecord[name as Operation](reply.data)).toEqual([])
   })
 
   const tokenOps = everyOperation.filter(([name]) => !OPEN.has(name))
@@ -757,28 +1178,28 @@ describe('the cart', () => {
   })
 })
 
-describe('orders and payment', () => {
-  const submitFromCart = (isUseIntegral: number) => ({
-    orderSubmitType: 1,
-    isUseIntegral,
-    goodsType: 0,
-    deliveryType: '1',
-    goodsClassify: 0,
-    addressId: 1,
-    name: '',
-    phone: '',
-    goodsInfos: [
-      {
-        merchantId: 1,
-        remark: '放门口',
-        goods: [
-          { goodsId: 1, buyNum: 1, priceId: 1001 },
-          { goodsId: 2, buyNum: 2, priceId: 0 },
-        ],
-      },
-    ],
-  })
+const submitFromCart = (isUseIntegral: number) => ({
+  orderSubmitType: 1,
+  isUseIntegral,
+  goodsType: 0,
+  deliveryType: '1',
+  goodsClassify: 0,
+  addressId: 1,
+  name: '',
+  phone: '',
+  goodsInfos: [
+    {
+      merchantId: 1,
+      remark: '放门口',
+      goods: [
+        { goodsId: 1, buyNum: 1, priceId: 1001 },
+        { goodsId: 2, buyNum: 2, priceId: 0 },
+      ],
+    },
+  ],
+})
 
+describe('orders and payment', () => {
   it('an order from the cart takes its rows out of the cart, takes stock, and pays from the wallet', async () => {
     const wallet = me().amount
     const stock = goodsById(1)!.prices[0].stock
@@ -963,10 +1384,28 @@ describe('the member', () => {
   })
 
   it('the ledgers keep income and expense apart', async () => {
-    const rows = async (changeType: number) =>
-      ((await ApiService.leaguerIntegralList({ ...PQ, changeType })) as HttpReply<{ changeNum: string }[]>).data
-    expect((await rows(0)).every((r) => r.changeNum.startsWith('+'))).toBe(true)
-    expect((await rows(1)).every((r) => r.changeNum.startsWith('-'))).toBe(true)
+    const titles = async (changeType: number) =>
+      ((await ApiService.leaguerIntegralList({ ...PQ, changeType })) as HttpReply<LedgerEntry[]>).data.map(
+        (r) => r.title,
+      )
+    expect(await titles(0)).toEqual(['购物奖励', '每日签到', '邀请好友奖励'])
+    expect(await titles(1)).toEqual(['积分抵扣'])
+  })
+
+  // The ledger pages put "+" or "-" before the size by the tab, so a row carries no sign.
+  it('a ledger row carries the size of its change, also for the changes the mall writes itself', async () => {
+    me().payoutOpenId = 'o-standin'
+    await ApiService.leaguerBalance({ withMoney: 1000, termtype: 0 })
+    const submitted = (await ApiService.orderSubmit(submitFromCart(1))).data as OrderSubmitReply
+    await ApiService.orderCancel({ orderId: me().orders.find((o) => o.tradeNo === submitted.tradeNo)!.id })
+    const rows: LedgerEntry[] = []
+    for (const changeType of [0, 1]) {
+      for (const ledger of ['leaguerIntegralList', 'leaguerAmountList'] as const) {
+        rows.push(...((await ApiService[ledger]({ ...PQ, changeType })) as HttpReply<LedgerEntry[]>).data)
+      }
+    }
+    expect(rows.map((r) => r.changeNum)).toEqual(expect.arrayContaining(['10.00', '400']))
+    for (const r of rows) expect(String(r.changeNum)).toMatch(/^\d+(\.\d{2})?$/)
   })
 
   it('a referral code binds once, and never to oneself', async () => {

@@ -1,6 +1,18 @@
 // The member: profile, team, addresses, points and wallet, withdrawals; the cart; and the
 // platform's settings, agreements and notices.
 import { http } from 'msw'
+import type {
+  LeaguerLid,
+  LeaguerMerchantInfo,
+  LeaguerWaitInfo,
+  LedgerEntry,
+  MallNotice,
+  OrderGoodsGroup,
+  OrderGoodsLine,
+  QrCardInfo,
+  TeamCountInfo,
+  TeamMember,
+} from '@/mall-client/records'
 import {
   agreements,
   appPayTypes,
@@ -14,6 +26,7 @@ import {
   NOTICE_LIST_CHARS,
   shopById,
   type Address,
+  type CartRow,
   type Leaguer,
   type Notice,
 } from './world.ts'
@@ -70,7 +83,7 @@ function keepOneDefault(l: Leaguer, chosen: Address): void {
   if (!l.addresses.some((a) => a.isDefault === 1) && l.addresses.length) l.addresses[0].isDefault = 1
 }
 
-function ledger(request: Request, rows: Leaguer['integralLog']) {
+function ledger(request: Request, rows: Leaguer['integralLog']): LedgerEntry[] {
   const changeType = int(query(request).get('changeType') ?? '')
   const list = Number.isNaN(changeType) ? rows : rows.filter((r) => r.changeType === changeType)
   return page(list, request).map((r) => ({ title: r.title, addTime: r.addTime, changeNum: r.changeNum }))
@@ -83,23 +96,30 @@ const leaguer = [
   ),
   http.get(
     op('leaguer/enctryptlid'),
-    authed((_info, { leaguer }) => json({ lid: btoa(`qv-leaguer:${leaguer.leaguerId}`).replace(/=+$/, '') })),
+    authed((_info, { leaguer }) =>
+      json({ lid: btoa(`qv-leaguer:${leaguer.leaguerId}`).replace(/=+$/, '') } satisfies LeaguerLid),
+    ),
   ),
   http.get(
     op('leaguer/waitinfo'),
-    authed((_info, { leaguer }) => json({ integral: leaguer.waitIntegral, amount: leaguer.waitAmount })),
+    authed((_info, { leaguer }) =>
+      json({ integral: leaguer.waitIntegral, amount: leaguer.waitAmount } satisfies LeaguerWaitInfo),
+    ),
   ),
   http.get(
     op('leaguer/teamcount'),
     authed((_info, { leaguer }) =>
-      json({ allCount: leaguer.team.length, level1Count: leaguer.team.filter((t) => t.level === 1).length }),
+      json({
+        allCount: leaguer.team.length,
+        level1Count: leaguer.team.filter((t) => t.level === 1).length,
+      } satisfies TeamCountInfo),
     ),
   ),
   http.get(
     op('leaguer/teaminfo'),
     authed(({ request }, { leaguer }) =>
       json(
-        page(leaguer.team, request).map(({ headImg, name, identityInfo, regDate }) => ({
+        page(leaguer.team, request).map(({ headImg, name, identityInfo, regDate }): TeamMember => ({
           headImg,
           name,
           identityInfo,
@@ -112,7 +132,11 @@ const leaguer = [
     op('leaguer/merchantinfo'),
     authed((_info, { leaguer }) => {
       const a = leaguer.application
-      return json(a ? { id: a.merchantId ?? 0, name: a.name, status: a.status } : { id: 0, name: '', status: -1 })
+      return json(
+        (a
+          ? { id: a.merchantId ?? 0, name: a.name, status: a.status }
+          : { id: 0, name: '', status: -1 }) satisfies LeaguerMerchantInfo,
+      )
     }),
   ),
   http.get(
@@ -200,7 +224,7 @@ const leaguer = [
       leaguer.amountLog.unshift({
         title: '提现',
         addTime: nowText(now),
-        changeNum: '-' + yuan(withMoney),
+        changeNum: yuan(withMoney),
         changeType: 1,
       })
       return ok('提现申请已提交，请等待审核')
@@ -221,7 +245,9 @@ const leaguer = [
   http.post(
     op('leaguer/codeinfo'),
     authed((_info, { member }) =>
-      ok('获取成功', { data: { headImg: member.headimg, name: member.username, url: QR_CARD_PICTURE } }),
+      ok('获取成功', {
+        data: { headImg: member.headimg, name: member.username, url: QR_CARD_PICTURE } satisfies QrCardInfo,
+      }),
     ),
   ),
   http.post(
@@ -350,7 +376,7 @@ const shopcart = [
       const ids = (query(request).get('shopcartIds') ?? '').split(';').map(int)
       const rows = leaguer.cart.filter((r) => ids.includes(r.shopcartGoodsId))
       if (!rows.length) return nothing()
-      const groups: ReturnType<typeof orderGoodsGroup>[] = []
+      const groups: (OrderGoodsGroup & { goodses: (OrderGoodsLine & Pick<CartRow, 'shopcartGoodsId'>)[] })[] = []
       for (const row of rows) {
         const g = goodsById(row.goodsId)
         if (!g) continue
@@ -367,7 +393,7 @@ const shopcart = [
 
 /* ---------- platform settings, agreements, notices ---------- */
 
-function noticeRow(n: Notice) {
+function noticeRow(n: Notice): MallNotice {
   const whole = n.content.length <= NOTICE_LIST_CHARS
   return {
     id: n.id,
@@ -378,7 +404,7 @@ function noticeRow(n: Notice) {
   }
 }
 
-function noticeDetail(n: Notice) {
+function noticeDetail(n: Notice): MallNotice {
   return { id: n.id, title: n.title, addTime: n.addTime, content: n.content, isShowAllContent: 1 }
 }
 

@@ -1,5 +1,12 @@
 // Orders, payment, refunds and the goods lines of orders.
 import { http, HttpResponse } from 'msw'
+import type {
+  FreightInfo,
+  GoodsOrderStatus,
+  OrderSubmitReply,
+  PayOrder,
+  RefoundHistoryItem,
+} from '@/mall-client/records'
 import {
   basicSettings,
   expressCompanies,
@@ -154,7 +161,7 @@ const order = [
       if (NO_DELIVERY.some((r) => address.addressPrefix.startsWith(r)))
         return refuse('该地区暂不支持配送', 'NoDelivery')
       return json(
-        form.merchants.map((m) => {
+        form.merchants.map((m): FreightInfo & { listOfInfo: { name: string }[] } => {
           const merchantId = int(record(m).merchantId)
           const goods = (Array.isArray(record(m).goods) ? (record(m).goods as unknown[]) : [])
             .map((x) => goodsById(int(record(x).goodsId)))
@@ -267,7 +274,7 @@ const order = [
         leaguer.integralLog.unshift({
           title: '积分抵扣',
           addTime: nowText(now),
-          changeNum: `-${points}`,
+          changeNum: String(points),
           changeType: 1,
         })
       }
@@ -287,7 +294,7 @@ const order = [
       }
       mall.trades.set(tradeNo, trade)
       if (tradeAmount === 0) markPaid(leaguer, trade, 'integral')
-      return ok('下单成功', { tradeNo, isNeedPay: tradeAmount > 0 ? 1 : 0 })
+      return ok('下单成功', { tradeNo, isNeedPay: tradeAmount > 0 ? 1 : 0 } satisfies Partial<OrderSubmitReply>)
     }),
   ),
   http.post(
@@ -310,7 +317,7 @@ const order = [
         merchantId: shop.id,
         paid: false,
       })
-      return ok('下单成功', { tradeNo, isNeedPay: 1 })
+      return ok('下单成功', { tradeNo, isNeedPay: 1 } satisfies Partial<OrderSubmitReply>)
     }),
   ),
   http.post(
@@ -332,7 +339,7 @@ const order = [
         leaguer.integralLog.unshift({
           title: '取消订单退回积分',
           addTime: o.canceltime,
-          changeNum: `+${points}`,
+          changeNum: String(points),
           changeType: 0,
         })
       }
@@ -400,7 +407,7 @@ const order = [
       leaguer.amountLog.unshift({
         title: '余额支付',
         addTime: nowText(),
-        changeNum: '-' + yuan(trade.tradeAmount),
+        changeNum: yuan(trade.tradeAmount),
         changeType: 1,
       })
       markPaid(leaguer, trade, 'amount')
@@ -412,7 +419,7 @@ const order = [
     authed((info, { leaguer }) => {
       const trade = mall.trades.get(param(info, 'tradeNo'))
       if (!trade || trade.leaguerId !== leaguer.leaguerId) return nothing()
-      return json({ tradeNo: trade.tradeNo, tradeAmount: trade.tradeAmount })
+      return json({ tradeNo: trade.tradeNo, tradeAmount: trade.tradeAmount } satisfies PayOrder)
     }),
   ),
   http.get(
@@ -453,7 +460,7 @@ const refound = [
     op('refound/:refoundId/history'),
     authed((info, { leaguer }) => {
       const r = leaguer.refounds.find((x) => x.id === int(param(info, 'refoundId')))
-      return r ? json(r.history.map((h) => ({ ...h }))) : nothing()
+      return r ? json(r.history.map((h): RefoundHistoryItem => ({ ...h }))) : nothing()
     }),
   ),
   http.get(
@@ -567,7 +574,7 @@ const goodsorder = [
     op('goodsorder/:orderId/status'),
     authed((info, { leaguer }) => {
       const found = findLine(leaguer, int(param(info, 'orderId')))
-      return found ? json({ orderStatus: found.order.status }) : nothing()
+      return found ? json({ orderStatus: found.order.status } satisfies GoodsOrderStatus) : nothing()
     }),
   ),
 ]

@@ -1,4 +1,24 @@
-// The records as the mall server sends them, made from the world's own rows.
+// The records as the mall server sends them, made from the world's own rows. Each builder returns
+// the client's record type, with any field the stand-in sends beyond it named beside it.
+import type {
+  DeliveryAddress,
+  GoodsInfo,
+  GoodsListItem,
+  GoodsOrderInfo,
+  GoodsSpec,
+  GrabGoodsListItem,
+  LeaguerInfo,
+  OrderDetail,
+  OrderGoodsGroup,
+  OrderGoodsLine,
+  OrderKdInfo,
+  OrderSummary,
+  OrderSummaryItem,
+  RefoundInfo,
+  ShopApplication,
+  ShopcartGoods,
+  ShopcartGroup,
+} from '@/mall-client/records'
 import type { Member } from '../world.ts'
 import {
   goodsById,
@@ -24,9 +44,11 @@ export function merchantNameOf(merchantId: number): string {
   return shopById(merchantId)?.name ?? ''
 }
 
+type GoodsCard = GoodsListItem & Pick<Goods, 'originalPrice' | 'goodsClassify'>
+
 /** A goods card's record; flash sales carry their state as of now. */
-export function goodsListItem(g: Goods, now = Date.now()) {
-  const item: Record<string, unknown> = {
+export function goodsListItem(g: Goods, now = Date.now()): GoodsCard {
+  const item: GoodsCard = {
     id: g.id,
     name: g.name,
     goodImg: g.goodImg,
@@ -46,7 +68,13 @@ export function goodsListItem(g: Goods, now = Date.now()) {
   return item
 }
 
-export function goodsInfo(g: Goods, now = Date.now()) {
+/** A record of the flash-sale lists, which carry the sale's state whatever the goods. */
+export function grabGoodsListItem(g: Goods, now = Date.now()): GoodsCard & GrabGoodsListItem {
+  const { grabStatus, startSec } = grabState(g, now)
+  return { ...goodsListItem(g, now), grabStatus, startSec }
+}
+
+export function goodsInfo(g: Goods, now = Date.now()): GoodsInfo & { id: number } {
   const shop = shopById(g.merchantId)
   return {
     id: g.id,
@@ -71,7 +99,7 @@ export function goodsInfo(g: Goods, now = Date.now()) {
   }
 }
 
-export function goodsSpec(g: Goods) {
+export function goodsSpec(g: Goods): GoodsSpec {
   return {
     firstTypes: g.firstTypes,
     propertys: g.propertys.map((row) => row.map((c) => ({ id: c.id, name: c.name, enable: 1, selected: 0 }))),
@@ -86,7 +114,7 @@ export function variantOf(g: Goods, priceId: number): { price: number; stock: nu
   return row ? { price: row.price, stock: row.stock } : undefined
 }
 
-export function orderGoodsLine(g: Goods, priceId: number, buyNum: number) {
+export function orderGoodsLine(g: Goods, priceId: number, buyNum: number): OrderGoodsLine {
   const v = variantOf(g, priceId)
   return {
     goodsId: g.id,
@@ -104,18 +132,17 @@ export function orderGoodsLine(g: Goods, priceId: number, buyNum: number) {
   }
 }
 
-export function orderGoodsGroup(merchantId: number, goodses: ReturnType<typeof orderGoodsLine>[]) {
+export function orderGoodsGroup<L extends OrderGoodsLine>(
+  merchantId: number,
+  goodses: L[],
+): OrderGoodsGroup & { goodses: L[] } {
   return { merchantId, merchantName: merchantNameOf(merchantId) || SELF_RUN, goodses }
 }
 
-export function cartGroups(rows: CartRow[]) {
-  const groups: {
-    shopcartId: number
-    merchantId: number
-    merchantName: string
-    isChecked: boolean
-    items: unknown[]
-  }[] = []
+type CartLine = ShopcartGoods & Pick<CartRow, 'goodsId' | 'priceId'>
+
+export function cartGroups(rows: CartRow[]): (ShopcartGroup & { items: CartLine[] })[] {
+  const groups: (ShopcartGroup & { items: CartLine[] })[] = []
   for (const row of rows) {
     const g = goodsById(row.goodsId)
     if (!g) continue
@@ -149,7 +176,7 @@ export function cartGroups(rows: CartRow[]) {
   return groups
 }
 
-export function addressRecord(a: Address) {
+export function addressRecord(a: Address): DeliveryAddress {
   return { ...a }
 }
 
@@ -168,14 +195,16 @@ export function orderPayAmount(o: Order): number {
   return o.goodsAmount + o.freight - o.integralAmount
 }
 
-export function orderSummary(l: Leaguer, o: Order) {
+type SummaryLine = OrderSummaryItem & Pick<OrderLine, 'goodsId' | 'goodsOrderId'>
+
+export function orderSummary(l: Leaguer, o: Order): OrderSummary & { items: SummaryLine[] } {
   return {
     id: o.id,
     merchantId: o.merchantId,
     merchantName: merchantNameOf(o.merchantId) || SELF_RUN,
     status: o.status,
     statusTip: ORDER_TIPS[o.status] ?? '',
-    items: o.lines.map((line) => {
+    items: o.lines.map((line): SummaryLine => {
       const r = refoundOfLine(l, line.goodsOrderId)
       return {
         goodsId: line.goodsId,
@@ -194,7 +223,7 @@ export function orderSummary(l: Leaguer, o: Order) {
   }
 }
 
-export function orderDetail(l: Leaguer, o: Order) {
+export function orderDetail(l: Leaguer, o: Order): OrderDetail & Pick<Order, 'id'> {
   const shop = shopById(o.merchantId)
   const company = o.express ? expressCompanies.find((c) => c.id === o.express?.companyId) : undefined
   return {
@@ -254,7 +283,7 @@ export function orderDetail(l: Leaguer, o: Order) {
   }
 }
 
-export function orderKdInfo(o: Order) {
+export function orderKdInfo(o: Order): OrderKdInfo {
   const company = o.express ? expressCompanies.find((c) => c.id === o.express?.companyId) : undefined
   const steps = o.express?.steps ?? []
   const signed = o.status === 4 && steps.length > 0
@@ -280,7 +309,7 @@ export function findLine(l: Leaguer, goodsOrderId: number): { order: Order; line
   return undefined
 }
 
-export function refoundInfo(l: Leaguer, r: Refound) {
+export function refoundInfo(l: Leaguer, r: Refound): RefoundInfo & Pick<Refound, 'isGet'> & { orderId: number } {
   const found = findLine(l, r.goodsOrderId)
   const shop = found ? shopById(found.order.merchantId) : undefined
   const returning = r.status === 1 || r.status === 3
@@ -303,7 +332,9 @@ export function refoundInfo(l: Leaguer, r: Refound) {
   }
 }
 
-export function goodsOrderInfo(line: OrderLine) {
+export function goodsOrderInfo(
+  line: OrderLine,
+): GoodsOrderInfo & Pick<OrderLine, 'goodsOrderId' | 'goodsId' | 'goodsNum'> {
   return {
     goodsOrderId: line.goodsOrderId,
     goodsId: line.goodsId,
@@ -319,7 +350,7 @@ export function uploadUrl(fileid: string): string {
   return mall.uploads.has(fileid) ? `/serv/upload/${fileid}` : ''
 }
 
-export function applicationRecord(a: Application) {
+export function applicationRecord(a: Application): ShopApplication {
   return {
     id: a.id,
     typeId: a.typeId,
@@ -340,7 +371,7 @@ export function applicationRecord(a: Application) {
   }
 }
 
-export function leaguerInfo(l: Leaguer, m: Member) {
+export function leaguerInfo(l: Leaguer, m: Member): LeaguerInfo & Pick<Leaguer, 'leaguerId'> {
   return {
     leaguerId: l.leaguerId,
     headImg: m.headimg,

@@ -1,6 +1,7 @@
 // How the stand-in mall answers: JSON bodies, the action reply, ASP.NET-style validation
 // errors, 204 for "nothing there", and 401 for a missing or unknown token.
 import { HttpResponse } from 'msw'
+import type { MallActionReply } from '@/mall-client/records'
 import { MALL } from '../paths.ts'
 import { memberByToken, type Member } from '../world.ts'
 import { leaguerOf, type Leaguer } from './world.ts'
@@ -18,11 +19,11 @@ export function nothing(): Response {
 }
 
 export function ok(message: string, extra: Record<string, unknown> = {}): Response {
-  return json({ code: 'OK', message, ...extra })
+  return json({ code: 'OK', message, ...extra } satisfies MallActionReply)
 }
 
 export function refuse(message: string, code = 'Fail'): Response {
-  return json({ code, message })
+  return json({ code, message } satisfies MallActionReply)
 }
 
 /** A 400 reply listing the messages per field, in the order the fields were checked. */

@@ -1,11 +1,26 @@
 // The storefront: home page sections, goods, shops, shop applications and uploads.
 import { http, HttpResponse } from 'msw'
+import type {
+  CodeMerchantInfo,
+  FooterSettings,
+  GoodsCategory,
+  GoodsService,
+  IndexItem,
+  IndexSettings,
+  QrCardInfo,
+  SearchBarSettings,
+  ShopHeadInfo,
+  ShopListItem,
+  ShopSearchBarSettings,
+  UploadedFile,
+} from '@/mall-client/records'
 import { categories, goodsById, mall, newId, shopById, shopClassifies, shopTypes, type Goods } from './world.ts'
 import {
   applicationRecord,
   goodsInfo,
   goodsListItem,
   goodsSpec,
+  grabGoodsListItem,
   orderGoodsGroup,
   orderGoodsLine,
   uploadUrl,
@@ -15,9 +30,9 @@ import { authed, body, Checks, int, json, nothing, ok, op, page, param, query, r
 
 /* ---------- server-described home pages ---------- */
 
-const indexSettings = { bgColor: '#f8f8f8', color: '#606266' }
+const indexSettings: IndexSettings = { bgColor: '#f8f8f8', color: '#606266' }
 
-const searchBar = {
+const searchBar: SearchBarSettings = {
   bgColor: '#e4393c',
   paddingY: 8,
   selectText: '搜索商品',
@@ -34,7 +49,7 @@ const searchBar = {
   ],
 }
 
-const footer = {
+const footer: FooterSettings = {
   topBorderColor: '#efefef',
   bgColor: '#ffffff',
   items: [
@@ -91,7 +106,7 @@ const cards = (ids: number[]) =>
     .filter((g): g is Goods => !!g)
     .map((g) => goodsListItem(g))
 
-const textRow = (text: string, url: string) => ({
+const textRow = (text: string, url: string): IndexItem => ({
   showType: 0,
   paddingY: 0,
   paddingX: 0,
@@ -107,7 +122,7 @@ const textRow = (text: string, url: string) => ({
 })
 
 /** The platform's home sections, page by page; the page after the last is empty. */
-function homeSections(pageNo: number): unknown[] {
+function homeSections(pageNo: number): IndexItem[] {
   if (pageNo === 1) {
     return [
       {
@@ -205,12 +220,12 @@ function homeSections(pageNo: number): unknown[] {
 }
 
 /** A shop's home sections; undefined for a shop that has none. */
-function shopSections(merchantId: number, pageNo: number): unknown[] | undefined {
+function shopSections(merchantId: number, pageNo: number): IndexItem[] | undefined {
   const shop = shopById(merchantId)
   if (!shop || merchantId === 2) return undefined
   if (pageNo !== 1) return []
   const own = mall.goods.filter((g) => g.merchantId === merchantId).map((g) => goodsListItem(g))
-  const notice =
+  const notice: IndexItem[] =
     merchantId === 1
       ? [{ showType: 5, paddingY: 10, paddingX: 20, type5NoticeId: 4, type5NoticeName: '本周特价：脐橙第二件半价' }]
       : []
@@ -243,7 +258,7 @@ const customIndex = [
   http.get(op('customindex/footer'), () => json(footer)),
   http.get(op('customindex/merchantsearchbar/:merchantId'), (info) => {
     const shop = shopById(int(param(info, 'merchantId')))
-    return shop ? json(shop.bar) : nothing()
+    return shop ? json(shop.bar satisfies ShopSearchBarSettings) : nothing()
   }),
   http.get(op('customindex/merchantindexitemlist/:merchantId'), (info) => {
     const sections = shopSections(int(param(info, 'merchantId')), int(query(info.request).get('page') ?? '') || 1)
@@ -279,10 +294,10 @@ function selectGoods(request: Request, merchantId?: number): Goods[] {
 function grabGoods(request: Request, merchantId?: number) {
   const now = Date.now()
   const list = mall.goods.filter((g) => g.goodsType === 1 && (merchantId === undefined || g.merchantId === merchantId))
-  return page(list, request).map((g) => goodsListItem(g, now))
+  return page(list, request).map((g) => grabGoodsListItem(g, now))
 }
 
-function shopCategories(merchantId: number) {
+function shopCategories(merchantId: number): GoodsCategory[] {
   const own = mall.goods.filter((g) => g.merchantId === merchantId)
   return categories
     .map((c) => ({ ...c, childs: c.childs.filter((ch) => own.some((g) => g.typeId === ch.id)) }))
@@ -290,7 +305,7 @@ function shopCategories(merchantId: number) {
 }
 
 const goods = [
-  http.get(op('goods/category'), () => json(categories)),
+  http.get(op('goods/category'), () => json(categories satisfies GoodsCategory[])),
   http.get(op('goods/category/merchant/:merchantId'), (info) => json(shopCategories(int(param(info, 'merchantId'))))),
   http.get(op('goods/selectgrab'), ({ request }) => json(grabGoods(request))),
   http.get(op('goods/selectgrab/:merchantId'), (info) => json(grabGoods(info.request, int(param(info, 'merchantId'))))),
@@ -315,7 +330,7 @@ const goods = [
   }),
   http.get(op('goods/:goodsId/service'), (info) => {
     const g = goodsById(int(param(info, 'goodsId')))
-    return g ? json(g.services) : nothing()
+    return g ? json(g.services satisfies GoodsService[]) : nothing()
   }),
   http.get(op('goods/:goodsId'), (info) => {
     const g = goodsById(int(param(info, 'goodsId')))
@@ -364,11 +379,13 @@ const merchant = [
     const list = mall.shops.filter(
       (s) => (classifyId <= 0 || s.classifyId === classifyId) && (!keyword || s.name.includes(keyword)),
     )
-    return json(page(list, request).map((s) => ({ id: s.id, headimg: s.headimg, name: s.name })))
+    return json(page(list, request).map((s): ShopListItem => ({ id: s.id, headimg: s.headimg, name: s.name })))
   }),
   http.get(op('merchant/headinfo'), ({ request }) => {
     const shop = mall.shops.find((s) => s.mid === query(request).get('mid'))
-    return shop ? json({ id: shop.id, name: shop.name, headimg: shop.headimg }) : nothing()
+    return shop
+      ? json({ id: shop.id, name: shop.name, headimg: shop.headimg } satisfies CodeMerchantInfo & { id: number })
+      : nothing()
   }),
   http.get(
     op('merchant/apply'),
@@ -442,12 +459,16 @@ const merchant = [
       const a = leaguer.application
       const shop = a?.status === 2 && a.merchantId ? shopById(a.merchantId) : undefined
       if (!shop) return refuse('您还没有开通店铺')
-      return ok('获取成功', { data: { headImg: shop.headimg, name: shop.name, url: PAY_CODE_PICTURE } })
+      return ok('获取成功', {
+        data: { headImg: shop.headimg, name: shop.name, url: PAY_CODE_PICTURE } satisfies QrCardInfo,
+      })
     }),
   ),
   http.get(op('merchant/:merchantId/headinfo'), (info) => {
     const shop = shopById(int(param(info, 'merchantId')))
-    return shop ? json({ headimg: shop.headimg, name: shop.name, intro: shop.intro, score: shop.score }) : nothing()
+    return shop
+      ? json({ headimg: shop.headimg, name: shop.name, intro: shop.intro, score: shop.score } satisfies ShopHeadInfo)
+      : nothing()
   }),
 ]
 
@@ -472,7 +493,7 @@ async function receiveUpload(request: Request): Promise<Response> {
   if (bytes.length > MAX_UPLOAD_BYTES) return refuse('图片不能超过5M')
   const fileid = `f${newId()}`
   mall.uploads.set(fileid, { fileid, type: file.type || 'application/octet-stream', bytes })
-  return ok('上传成功', { data: { fileid, url: uploadUrl(fileid) } })
+  return ok('上传成功', { data: { fileid, url: uploadUrl(fileid) } satisfies UploadedFile & { url: string } })
 }
 
 const uploader = [

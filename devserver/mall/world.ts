@@ -1,6 +1,25 @@
 // The stand-in mall's records, in memory: shops, categories, goods with variants and stock,
 // and per member a cart, addresses, orders, refunds, points and wallet. `resetWorld` (from
 // ../world.ts) puts everything back to these start values.
+import type {
+  AppPayType,
+  BalanceSettings,
+  BasicSettings,
+  DeliveryAddress,
+  ExpressCompany,
+  GoodsCategory,
+  GoodsService,
+  LedgerEntry,
+  MallAgreement,
+  OrderKdStep,
+  PickupPoint,
+  RefoundHistoryItem,
+  ShopClassify,
+  ShopSearchBarSettings,
+  ShopType,
+  TeamMember as TeamMemberRecord,
+  WithdrawalRecord,
+} from '@/mall-client/records'
 import { member, onReset } from '../world.ts'
 
 /* ---------- shops ---------- */
@@ -16,19 +35,19 @@ export interface Shop {
   /** The shop's id as its payment code carries it. */
   mid: string
   freight: number
-  bar: { selectText: string; bgColor: string; fontColor: string }
+  bar: Required<ShopSearchBarSettings>
   /** Owner's member id, when a member of the app runs it. */
   ownerId?: number
-  selfPickup?: { name: string; conact: string; address: string }
+  selfPickup?: PickupPoint
 }
 
-export const shopClassifies = [
+export const shopClassifies: ShopClassify[] = [
   { id: 1, classifyName: '生鲜果蔬' },
   { id: 2, classifyName: '图书文具' },
   { id: 3, classifyName: '茶饮食品' },
 ]
 
-export const shopTypes = [
+export const shopTypes: ShopType[] = [
   { id: 1, name: '个体工商户' },
   { id: 2, name: '企业' },
   { id: 3, name: '个人小店' },
@@ -79,11 +98,7 @@ function seedShops(): Shop[] {
 
 /* ---------- categories ---------- */
 
-export interface Category {
-  id: number
-  name: string
-  childs: { id: number; name: string; img: string }[]
-}
+export type Category = GoodsCategory
 
 export const categories: Category[] = [
   {
@@ -162,7 +177,7 @@ export interface Goods {
   integralAmount: number
   shareText: string
   content: string
-  services: { name: string; content: string }[]
+  services: GoodsService[]
   firstTypes: string[]
   propertys: PropertyCell[][]
   prices: PriceRow[]
@@ -446,17 +461,7 @@ function seedGoods(now: number): Goods[] {
 
 /* ---------- a member's records ---------- */
 
-export interface Address {
-  id: number
-  name: string
-  phone: string
-  provinceCode: string
-  cityCode: string
-  regionCode: string
-  addressPrefix: string
-  other: string
-  isDefault: number
-}
+export type Address = DeliveryAddress
 
 export interface CartRow {
   /** The shop's part of the cart that the row belongs to. */
@@ -507,7 +512,7 @@ export interface Order {
   comfirmtime: string
   canceltime: string
   payStyle: string
-  express?: { companyId: number; trackingNumber: string; steps: { status: string; time: string }[] }
+  express?: { companyId: number; trackingNumber: string; steps: OrderKdStep[] }
 }
 
 export interface Refound {
@@ -523,28 +528,17 @@ export interface Refound {
   newTime: string
   nogreeReson: string
   express?: { companyId: number; trackingNumber: string }
-  history: { name: string; addTime: string; content: string }[]
+  history: RefoundHistoryItem[]
 }
 
-export interface Ledger {
-  title: string
-  addTime: string
+export interface Ledger extends LedgerEntry {
+  /** The size of the change, unsigned: the ledger pages put "+" or "-" by the tab. */
   changeNum: string
   /** 0 income, 1 expense. */
   changeType: number
 }
 
-export interface Withdrawal {
-  withNum: string
-  withStatus: number
-  withStatusTip: string
-  withAllMoney: number
-  taxation: number
-  withMoney: number
-  withTime: string
-  handleRtime: string
-  reson: string
-}
+export type Withdrawal = WithdrawalRecord
 
 export interface Application {
   id: number
@@ -566,11 +560,7 @@ export interface Application {
   merchantId?: number
 }
 
-export interface TeamMember {
-  headImg: string
-  name: string
-  identityInfo: string
-  regDate: string
+export interface TeamMember extends TeamMemberRecord {
   level: number
 }
 
@@ -688,16 +678,16 @@ function seedLeaguer(): Leaguer {
       },
     ],
     integralLog: [
-      { title: '购物奖励', addTime: '2024-05-26 18:20:11', changeNum: '+168', changeType: 0 },
-      { title: '每日签到', addTime: '2024-05-25 08:01:43', changeNum: '+10', changeType: 0 },
-      { title: '邀请好友奖励', addTime: '2024-05-18 20:15:09', changeNum: '+200', changeType: 0 },
-      { title: '积分抵扣', addTime: '2024-05-12 10:31:27', changeNum: '-300', changeType: 1 },
+      { title: '购物奖励', addTime: '2024-05-26 18:20:11', changeNum: '168', changeType: 0 },
+      { title: '每日签到', addTime: '2024-05-25 08:01:43', changeNum: '10', changeType: 0 },
+      { title: '邀请好友奖励', addTime: '2024-05-18 20:15:09', changeNum: '200', changeType: 0 },
+      { title: '积分抵扣', addTime: '2024-05-12 10:31:27', changeNum: '300', changeType: 1 },
     ],
     amountLog: [
-      { title: '好友消费佣金', addTime: '2024-05-26 18:20:11', changeNum: '+8.40', changeType: 0 },
-      { title: '退款到账', addTime: '2024-05-10 16:42:51', changeNum: '+25.00', changeType: 0 },
-      { title: '余额支付', addTime: '2024-05-06 12:05:33', changeNum: '-39.90', changeType: 1 },
-      { title: '提现', addTime: '2024-04-28 09:30:00', changeNum: '-50.00', changeType: 1 },
+      { title: '好友消费佣金', addTime: '2024-05-26 18:20:11', changeNum: '8.40', changeType: 0 },
+      { title: '退款到账', addTime: '2024-05-10 16:42:51', changeNum: '25.00', changeType: 0 },
+      { title: '余额支付', addTime: '2024-05-06 12:05:33', changeNum: '39.90', changeType: 1 },
+      { title: '提现', addTime: '2024-04-28 09:30:00', changeNum: '50.00', changeType: 1 },
     ],
     withdrawals: [
       {
@@ -914,7 +904,7 @@ function seedOrders(): Order[] {
   ]
 }
 
-export const expressCompanies = [
+export const expressCompanies: ExpressCompany[] = [
   { id: 1, name: '顺丰速运' },
   { id: 2, name: '中通快递' },
   { id: 3, name: '圆通速递' },
@@ -922,13 +912,13 @@ export const expressCompanies = [
   { id: 5, name: '邮政EMS' },
 ]
 
-export const appPayTypes = [
+export const appPayTypes: AppPayType[] = [
   { name: 'wxpay', showName: '微信支付', logo: '/static/mall/pay-wxpay.png' },
   { name: 'alipay', showName: '支付宝', logo: '/static/mall/pay-alipay.png' },
   { name: 'amount', showName: '钱包余额', logo: '/static/mall/pay-amount.png' },
 ]
 
-export const basicSettings = {
+export const basicSettings: BasicSettings = {
   integralname: '积分',
   walletname: '钱包',
   integralChangeWallet: 1,
@@ -936,7 +926,7 @@ export const basicSettings = {
   integralPer: 100,
 }
 
-export const balanceSettings = {
+export const balanceSettings: BalanceSettings = {
   isOpen: 1,
   coat: 0.006,
   rules: ['单笔提现金额不低于1元', '提现申请将在1-3个工作日内处理', '提现手续费为提现金额的0.6%'],
@@ -1060,7 +1050,7 @@ export const notices: Notice[] = [
 /** How much of a notice a list row carries. */
 export const NOTICE_LIST_CHARS = 40
 
-export const agreements: Record<number, { title: string; content: string }> = {
+export const agreements: Record<number, MallAgreement> = {
   0: {
     title: '合作商入驻协议',
     content:

@@ -1,36 +1,14 @@
+import type { NewsChannel, NewsItem } from '@/common/records'
+import type { LoginRecord } from '@/mall-client/loginManager'
+import type { MiniProgramInfo } from '@/mall-client/nav'
 import { member, onReset, tokens, type Member } from '../world.ts'
 
 // The stand-in news world: channels, news items, mini programs, and what readers did.
 
-export interface NewsChannel {
-  CID: number
-  CName: string
-  /** "1": selected when the list arrives. */
-  isFirst: string
-  /** "0": a list channel; "1": a link channel that opens `Nurl`. */
-  Ntype: string
-  Nurl: string
-}
+/** A news item with every field of the list record filled, and the channel it is listed in. */
+export type StandInNewsItem = Required<NewsItem> & { NCID: number; CID: number; CommentCount: number }
 
-export interface StandInNewsItem {
-  NCID: number
-  /** The channel the item is listed in. */
-  CID: number
-  MTitle: string
-  NewsType: string
-  ShowFlag: string
-  PicPath: string
-  VedioPath: string
-  Flag: string
-  ThreePartyLinks: string
-  SubName: string
-  formname: string
-  isperson: string
-  Addtimes: string
-  CommentCount: number
-}
-
-export const channels: NewsChannel[] = [
+export const channels: (NewsChannel & { CID: number })[] = [
   { CID: 1, CName: '推荐', isFirst: '1', Ntype: '0', Nurl: '' },
   { CID: 2, CName: '本地', isFirst: '0', Ntype: '0', Nurl: '' },
   { CID: 3, CName: '视频', isFirst: '0', Ntype: '0', Nurl: '' },
@@ -119,7 +97,7 @@ function startItems(): StandInNewsItem[] {
 export const newsItems: StandInNewsItem[] = startItems()
 
 /** Mini programs the "navmp?id=" links name. */
-export const miniPrograms = new Map<string, { mp_id: string; mp_path: string }>([
+export const miniPrograms = new Map<string, MiniProgramInfo>([
   ['7', { mp_id: 'gh_qv0000mall07', mp_path: 'pages/index/index' }],
   ['12', { mp_id: 'gh_qv0000live12', mp_path: 'pages/room/room?id=3' }],
 ])
@@ -156,7 +134,10 @@ export function issueToken(m: Member): string {
 }
 
 /** The login reply of the news server, stored whole by the app. */
-export function loginRecord(m: Member, token: string) {
+export function loginRecord(
+  m: Member,
+  token: string,
+): Required<Pick<LoginRecord, 'token' | 'headimg' | 'username'>> & { phone: string; uid: number } {
   return { token, headimg: m.headimg, username: m.username, phone: m.phone, uid: m.leaguerId }
 }
 

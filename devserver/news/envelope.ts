@@ -1,4 +1,5 @@
 import { HttpResponse } from 'msw'
+import type { ActionReply } from '@/common/records'
 import { memberByToken, type Member } from '../world.ts'
 
 // The news server answers HTTP 200 with either the endpoint's payload or an envelope
@@ -6,9 +7,9 @@ import { memberByToken, type Member } from '../world.ts'
 
 export const reply = {
   payload: (data: unknown) => HttpResponse.json(data as Record<string, unknown>),
-  success: (message: string) => HttpResponse.json({ type: 'success', message }),
-  error: (message: string) => HttpResponse.json({ type: 'error', message }),
-  noAuthorize: () => HttpResponse.json({ type: 'noAuthorize', message: '请先登录' }),
+  success: (message: string) => HttpResponse.json({ type: 'success', message } satisfies ActionReply),
+  error: (message: string) => HttpResponse.json({ type: 'error', message } satisfies ActionReply),
+  noAuthorize: () => HttpResponse.json({ type: 'noAuthorize', message: '请先登录' } satisfies ActionReply),
   /** HTTP 200 with nothing in the body. */
   empty: () => new HttpResponse(null, { status: 200 }),
 }

@@ -5,6 +5,10 @@ import type { FakePlatform } from '@/platform/fake'
 import { member, memberByToken, resetWorld } from '../world.ts'
 import { channels, logins, newsItems, viewRecords } from './data.ts'
 import { reply, withMember } from './envelope.ts'
+import type { ActionReply, NewsChannel } from '@/common/records'
+import type { LoginRecord } from '@/mall-client/loginManager'
+import type { MiniProgramInfo } from '@/mall-client/nav'
+import { listOf, record, type Check } from '../../tests/recordShape'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -164,5 +168,41 @@ describe('calls that need the user', () => {
       ),
     )
     expect((await post('Test/Me', undefined, token)).data).toEqual(want)
+  })
+})
+
+describe('replies carry every field of the record the app reads', () => {
+  const loginReply = record<Required<Pick<LoginRecord, 'token' | 'headimg' | 'username'>>>({
+    token: 'string',
+    headimg: 'string',
+    username: 'string',
+  })
+  const envelope = record<ActionReply>({ type: 'string' }, { message: 'string' })
+
+  it.each<[string, () => Promise<{ data: unknown }>, Check<unknown>]>([
+    [
+      'NewsSelect/GetChannelList',
+      () => get('NewsSelect/GetChannelList'),
+      listOf(
+        record<NewsChannel>({
+          CID: ['int', 'string'],
+          CName: 'string',
+          isFirst: 'string',
+          Ntype: 'string',
+          Nurl: 'string',
+        }),
+      ),
+    ],
+    [
+      'Info/GetMiniProgramById',
+      () => get('Info/GetMiniProgramById', { id: 12 }),
+      record<MiniProgramInfo>({ mp_id: 'string', mp_path: 'string' }),
+    ],
+    ['Leaguer/LoginByPhone', () => post('Leaguer/LoginByPhone', loginBody()), loginReply],
+    ['Leaguer/ChangeToken', () => post('Leaguer/ChangeToken', undefined, member.token), loginReply],
+    ['NewsHandle/ViewThreeNew', () => post('NewsHandle/ViewThreeNew', { appuid: 'rand_1', id: 3005 }, ''), envelope],
+    ['a refusal', () => post('Leaguer/ChangeToken', undefined, 'standin-token-9999'), envelope],
+  ])('%s', async (_name, send, check) => {
+    expect(check((await send()).data)).toEqual([])
   })
 })

@@ -5,40 +5,9 @@ import { routeUrl } from '@/core/routes'
 import { newsBaseUrl } from '@/core/settings'
 import { TokenStore } from './tokenStore'
 import { viewUid } from './viewUid'
+import type { NewsItem } from './records'
 
-/** The news list record; only the fields the app reads are named. */
-export interface NewsItem {
-  NCID: number | string
-  MTitle?: string
-  /** "0" article, "1" video; the feed also carries "10" (topic block) and "100" (advert). */
-  NewsType?: string
-  /** "0" small picture, "1" large picture. */
-  ShowFlag?: string
-  PicPath?: string
-  VedioPath?: string
-  /** "2": outside news, shown as the web page `ThreePartyLinks`. */
-  Flag?: string
-  ThreePartyLinks?: string
-  SubName?: string
-  formname?: string
-  /** "1": the source is a person. */
-  isperson?: string
-  Addtimes?: string
-  CommentCount?: number | string
-  [field: string]: unknown
-}
-
-/** The news server's reply envelope; any other body is the endpoint's payload. */
-export interface ActionReply {
-  type: 'error' | 'noAuthorize' | 'success'
-  message?: string
-}
-
-/** A paged list of the news server. */
-export interface NewsPage<T = NewsItem> {
-  count: number
-  datas: T[]
-}
+export type { ActionReply, NewsItem, NewsPage } from './records'
 
 /** A tap on an element that carries the news id in its data set (data-id). */
 export interface NewsTap {

@@ -1,5 +1,57 @@
 import { MallSettings } from './mallSettings'
 import { Request, type HttpReply, type NoLoginMarker } from './request'
+import type {
+  AppPayOrderReply,
+  AppPayType,
+  BalanceSettings,
+  BasicSettings,
+  CodeMerchantInfo,
+  DeliveryAddress,
+  ExpressCompany,
+  FooterSettings,
+  FreightInfo,
+  GoodsCategory,
+  GoodsInfo,
+  GoodsListItem,
+  GoodsOrderInfo,
+  GoodsOrderStatus,
+  GoodsService,
+  GoodsSpec,
+  GrabGoodsListItem,
+  IndexItem,
+  IndexSettings,
+  LeaguerInfo,
+  LeaguerLid,
+  LeaguerMerchantInfo,
+  LeaguerWaitInfo,
+  LedgerEntry,
+  MallActionReply,
+  MallAgreement,
+  MallNotice,
+  OrderDetail,
+  OrderGoodsGroup,
+  OrderKdInfo,
+  OrderSubmitReply,
+  OrderSummary,
+  PayOrder,
+  QrCardReply,
+  RefoundHistoryItem,
+  RefoundInfo,
+  SearchBarSettings,
+  ShopApplication,
+  ShopClassify,
+  ShopHeadInfo,
+  ShopListItem,
+  ShopSearchBarSettings,
+  ShopType,
+  ShopcartGroup,
+  TeamCountInfo,
+  TeamMember,
+  UploadReply,
+  WithdrawalRecord,
+} from './records'
+
+export type { MallActionReply } from './records'
 
 // The mall server's operations. Each one builds its URL, sends the caller's record unchanged
 // through `Request` and hands its result back as it comes: no retry, no message of its own.
@@ -11,16 +63,6 @@ type Read<T> = Promise<HttpReply<T>>
 /** A call that needs the token yields the marker when nobody is logged in. */
 type AuthRead<T> = Promise<HttpReply<T> | NoLoginMarker>
 type AuthUpload<T> = Promise<HttpReply<T> | [NoLoginMarker]>
-
-/** The body of the write operations, of the two QR-code operations and of the uploads. */
-export interface MallActionReply {
-  code: string
-  message: string
-  data?: unknown
-  tradeNo?: string
-  isNeedPay?: number
-  [field: string]: unknown
-}
 
 export interface PageQuery {
   pageIndex: number
@@ -88,10 +130,10 @@ export class ApiServiceClass {
   merchantApply<T = MallActionReply>(data: Query, noLoginCallback: () => void = nothing): Read<T> {
     return Request.postWithAuth<T>({ url: this._merchantUrl() + 'apply', data, noLoginCallback })
   }
-  merchantType<T = unknown>(): Read<T> {
+  merchantType<T = ShopType[]>(): Read<T> {
     return Request.get<T>({ url: this._merchantUrl() + 'type' })
   }
-  merchantSelect<T = unknown>(data: Query): Read<T> {
+  merchantSelect<T = ShopListItem[]>(data: Query): Read<T> {
     return Request.get<T>({ url: this._merchantUrl() + 'select', data })
   }
   merchantEditApplyInfo<T = MallActionReply>(data: Query & { id: Id }, noLoginCallback: () => void = nothing): Read<T> {
@@ -101,120 +143,120 @@ export class ApiServiceClass {
       noLoginCallback,
     })
   }
-  merchantGetApplyInfoById<T = unknown>(infoId: Id): AuthRead<T> {
+  merchantGetApplyInfoById<T = ShopApplication>(infoId: Id): AuthRead<T> {
     return Request.getWithAuth<T>({ url: this._merchantUrl() + 'apply/' + pathSegment(infoId), loading: true })
   }
-  merchantGetApplyInfo<T = unknown>(): AuthRead<T> {
+  merchantGetApplyInfo<T = ShopApplication>(): AuthRead<T> {
     return Request.getWithAuth<T>({ url: this._merchantUrl() + 'apply', loading: true })
   }
-  merchantGetPayCode<T = MallActionReply>(): Read<T> {
+  merchantGetPayCode<T = QrCardReply>(): Read<T> {
     return Request.postWithAuth<T>({ url: this._merchantUrl() + 'paycodeinfo', loading: true })
   }
-  merchantHeadInfo<T = unknown>(merchantId: Id): Read<T> {
+  merchantHeadInfo<T = ShopHeadInfo>(merchantId: Id): Read<T> {
     return Request.get<T>({ url: this._merchantUrl() + pathSegment(merchantId) + '/headinfo' })
   }
-  merchantCodeHeadInfo<T = unknown>(data: Query): Read<T> {
+  merchantCodeHeadInfo<T = CodeMerchantInfo>(data: Query): Read<T> {
     return Request.get<T>({ url: this._merchantUrl() + 'headinfo', data, loading: true })
   }
-  merchantClassify<T = unknown>(): Read<T> {
+  merchantClassify<T = ShopClassify[]>(): Read<T> {
     return Request.get<T>({ url: this._merchantUrl() + 'classify' })
   }
 
   /* ---------- uploader ---------- */
 
-  tempFileUpload<T = MallActionReply>(filePath: string, noLoginCallback: () => void = nothing): AuthUpload<T> {
+  tempFileUpload<T = UploadReply>(filePath: string, noLoginCallback: () => void = nothing): AuthUpload<T> {
     const url = `${MallSettings.MallApiBaseUrl}${MallSettings.CustomerId}/uploader/upload`
     return Request.uploadFileWithAuth<T>({ url, filePath, noLoginCallback })
   }
-  tempFileUploadHead<T = MallActionReply>(filePath: string, noLoginCallback: () => void = nothing): AuthUpload<T> {
+  tempFileUploadHead<T = UploadReply>(filePath: string, noLoginCallback: () => void = nothing): AuthUpload<T> {
     const url = `${MallSettings.MallApiBaseUrl}${MallSettings.CustomerId}/uploader/uploadhead`
     return Request.uploadFileWithAuth<T>({ url, filePath, noLoginCallback })
   }
 
   /* ---------- customindex: server-described home pages ---------- */
 
-  customIndexSettings<T = unknown>(): Read<T> {
+  customIndexSettings<T = IndexSettings>(): Read<T> {
     return Request.get<T>({ url: this._customIndexUrl() + 'indexsettings' })
   }
-  customIndexSearchbar<T = unknown>(): Read<T> {
+  customIndexSearchbar<T = SearchBarSettings>(): Read<T> {
     return Request.get<T>({ url: this._customIndexUrl() + 'searchbar' })
   }
-  customIndexItemList<T = unknown>(data: Query): Read<T> {
+  customIndexItemList<T = IndexItem[]>(data: Query): Read<T> {
     return Request.get<T>({ url: this._customIndexUrl() + 'indexitemlist', data })
   }
-  customIndexFooter<T = unknown>(): Read<T> {
+  customIndexFooter<T = FooterSettings>(): Read<T> {
     return Request.get<T>({ url: this._customIndexUrl() + 'footer' })
   }
-  customIndexMerchantSearchbar<T = unknown>(merchantId: Id): Read<T> {
+  customIndexMerchantSearchbar<T = ShopSearchBarSettings>(merchantId: Id): Read<T> {
     return Request.get<T>({ url: this._customIndexUrl() + 'merchantsearchbar/' + pathSegment(merchantId) })
   }
-  customIndexMerchantItemList<T = unknown>(merchantId: Id, data: Query): Read<T> {
+  customIndexMerchantItemList<T = IndexItem[]>(merchantId: Id, data: Query): Read<T> {
     return Request.get<T>({ url: this._customIndexUrl() + 'merchantindexitemlist/' + pathSegment(merchantId), data })
   }
 
   /* ---------- test: the platform's search bar, sections and bottom menu ---------- */
 
-  testcustomIndexSearchbar<T = unknown>(): Read<T> {
+  testcustomIndexSearchbar<T = SearchBarSettings>(): Read<T> {
     return Request.get<T>({ url: this._testcustomIndexUrl() + 'searchbar' })
   }
-  testcustomIndexItemList<T = unknown>(data: Query): Read<T> {
+  testcustomIndexItemList<T = IndexItem[]>(data: Query): Read<T> {
     return Request.get<T>({ url: this._testcustomIndexUrl() + 'indexitemlist', data })
   }
-  testcustomIndexFooter<T = unknown>(): Read<T> {
+  testcustomIndexFooter<T = FooterSettings>(): Read<T> {
     return Request.get<T>({ url: this._testcustomIndexUrl() + 'footer' })
   }
 
   /* ---------- goods ---------- */
 
-  goodsCategory<T = unknown>(): Read<T> {
+  goodsCategory<T = GoodsCategory[]>(): Read<T> {
     return Request.get<T>({ url: this._goodsUrl() + 'category' })
   }
-  goodsMerchantCategory<T = unknown>(merchantId: Id): Read<T> {
+  goodsMerchantCategory<T = GoodsCategory[]>(merchantId: Id): Read<T> {
     return Request.get<T>({ url: this._goodsUrl() + 'category/merchant/' + pathSegment(merchantId) })
   }
-  goodsGrabSelect<T = unknown>(data: Query): Read<T> {
+  goodsGrabSelect<T = GrabGoodsListItem[]>(data: Query): Read<T> {
     return Request.get<T>({ url: this._goodsUrl() + 'selectgrab', data })
   }
-  goodsMerchantGrabSelect<T = unknown>(merchantId: Id, data: Query): Read<T> {
+  goodsMerchantGrabSelect<T = GrabGoodsListItem[]>(merchantId: Id, data: Query): Read<T> {
     return Request.get<T>({ url: this._goodsUrl() + 'selectgrab/' + pathSegment(merchantId), data })
   }
-  goodsSelect<T = unknown>(data: Query): Read<T> {
+  goodsSelect<T = GoodsListItem[]>(data: Query): Read<T> {
     return Request.get<T>({ url: this._goodsUrl() + 'select', data })
   }
-  goodsMerchantSelect<T = unknown>(merchantId: Id, data: Query): Read<T> {
+  goodsMerchantSelect<T = GoodsListItem[]>(merchantId: Id, data: Query): Read<T> {
     return Request.get<T>({ url: this._goodsUrl() + 'select/' + pathSegment(merchantId), data })
   }
-  goodsDetail<T = unknown>(goodsId: Id): Read<T> {
+  goodsDetail<T = GoodsInfo>(goodsId: Id): Read<T> {
     return Request.get<T>({ url: this._goodsUrl() + pathSegment(goodsId), loading: true })
   }
-  goodsForOrderDetail<T = unknown>(data: Query): AuthRead<T> {
+  goodsForOrderDetail<T = OrderGoodsGroup>(data: Query): AuthRead<T> {
     return Request.getWithAuth<T>({ url: this._goodsUrl() + 'order', data, loading: true })
   }
-  goodsSpecs<T = unknown>(goodsId: Id): Read<T> {
+  goodsSpecs<T = GoodsSpec>(goodsId: Id): Read<T> {
     return Request.get<T>({ url: this._goodsUrl() + pathSegment(goodsId) + '/spec' })
   }
-  goodsServices<T = unknown>(goodsId: Id): Read<T> {
+  goodsServices<T = GoodsService[]>(goodsId: Id): Read<T> {
     return Request.get<T>({ url: this._goodsUrl() + pathSegment(goodsId) + '/service' })
   }
 
   /* ---------- leaguer: the member ---------- */
 
-  leaguerTeamCountInfo<T = unknown>(): AuthRead<T> {
+  leaguerTeamCountInfo<T = TeamCountInfo>(): AuthRead<T> {
     return Request.getWithAuth<T>({ url: this._leaguerUrl() + 'teamcount' })
   }
-  leaguerTeamInfo<T = unknown>(data: Query): AuthRead<T> {
+  leaguerTeamInfo<T = TeamMember[]>(data: Query): AuthRead<T> {
     return Request.getWithAuth<T>({ url: this._leaguerUrl() + 'teaminfo', data })
   }
-  leaguerInfo<T = unknown>(): AuthRead<T> {
+  leaguerInfo<T = LeaguerInfo>(): AuthRead<T> {
     return Request.getWithAuth<T>({ url: this._leaguerUrl() })
   }
-  leaguerEnctryptLid<T = unknown>(): AuthRead<T> {
+  leaguerEnctryptLid<T = LeaguerLid>(): AuthRead<T> {
     return Request.getWithAuth<T>({ url: this._leaguerUrl() + 'enctryptlid' })
   }
-  leaguerWaitInfo<T = unknown>(): AuthRead<T> {
+  leaguerWaitInfo<T = LeaguerWaitInfo>(): AuthRead<T> {
     return Request.getWithAuth<T>({ url: this._leaguerUrl() + 'waitinfo' })
   }
-  leaguerMerchantInfo<T = unknown>(): AuthRead<T> {
+  leaguerMerchantInfo<T = LeaguerMerchantInfo>(): AuthRead<T> {
     return Request.getWithAuth<T>({ url: this._leaguerUrl() + 'merchantinfo' })
   }
   leaguerAddressAdd<T = MallActionReply>(data: Query): Read<T> {
@@ -229,25 +271,25 @@ export class ApiServiceClass {
   leaguerBindBalanceOpenid<T = MallActionReply>(data: Query): Read<T> {
     return Request.postWithAuth<T>({ url: this._leaguerUrl() + 'bindappopenid', data, loading: true })
   }
-  leaguerAddressList<T = unknown>(data: Query): AuthRead<T> {
+  leaguerAddressList<T = DeliveryAddress[]>(data: Query): AuthRead<T> {
     return Request.getWithAuth<T>({ url: this._leaguerUrl() + 'address', data })
   }
-  leaguerIntegralList<T = unknown>(data: Query): AuthRead<T> {
+  leaguerIntegralList<T = LedgerEntry[]>(data: Query): AuthRead<T> {
     return Request.getWithAuth<T>({ url: this._leaguerUrl() + 'integral', data })
   }
-  leaguerAmountList<T = unknown>(data: Query): AuthRead<T> {
+  leaguerAmountList<T = LedgerEntry[]>(data: Query): AuthRead<T> {
     return Request.getWithAuth<T>({ url: this._leaguerUrl() + 'amount', data })
   }
-  leaguerBalanceList<T = unknown>(data: Query): AuthRead<T> {
+  leaguerBalanceList<T = WithdrawalRecord[]>(data: Query): AuthRead<T> {
     return Request.getWithAuth<T>({ url: this._leaguerUrl() + 'balance', data })
   }
-  leaguerAddressDetail<T = unknown>(addressId: Id): AuthRead<T> {
+  leaguerAddressDetail<T = DeliveryAddress>(addressId: Id): AuthRead<T> {
     return Request.getWithAuth<T>({ url: this._leaguerUrl() + 'address/' + pathSegment(addressId), loading: true })
   }
-  leaguerDefaultAddressDetail<T = unknown>(): AuthRead<T> {
+  leaguerDefaultAddressDetail<T = DeliveryAddress>(): AuthRead<T> {
     return Request.getWithAuth<T>({ url: this._leaguerUrl() + 'address/default/address' })
   }
-  leaguerCodeInfo<T = MallActionReply>(): Read<T> {
+  leaguerCodeInfo<T = QrCardReply>(): Read<T> {
     return Request.postWithAuth<T>({ url: this._leaguerUrl() + 'codeinfo', loading: true })
   }
   leaguerRelation<T = MallActionReply>(data: Query): Read<T> {
@@ -256,7 +298,7 @@ export class ApiServiceClass {
 
   /* ---------- shopcart ---------- */
 
-  shopcartGetGoodsForCreateOrder<T = unknown>(data: Query): AuthRead<T> {
+  shopcartGetGoodsForCreateOrder<T = OrderGoodsGroup[]>(data: Query): AuthRead<T> {
     return Request.getWithAuth<T>({ url: this._shopcartUrl() + 'order', data })
   }
   shopcartAdd<T = MallActionReply>(data: Query): Read<T> {
@@ -268,37 +310,37 @@ export class ApiServiceClass {
   shopcartChangeNum<T = MallActionReply>(data: Query): Read<T> {
     return Request.postWithAuth<T>({ url: this._shopcartUrl() + 'changenum', data, loading: true })
   }
-  shopcartList<T = unknown>(data: Query): AuthRead<T> {
+  shopcartList<T = ShopcartGroup[]>(data: Query): AuthRead<T> {
     return Request.getWithAuth<T>({ url: this._shopcartUrl(), data })
   }
 
   /* ---------- basic: platform settings, agreements, notices ---------- */
 
-  basicSettings<T = unknown>(data?: Query): Read<T> {
+  basicSettings<T = BasicSettings>(data?: Query): Read<T> {
     return Request.get<T>({ url: this._basicUrl() + 'settings', data })
   }
-  basicSettingsOfLeaguerBalance<T = unknown>(): Read<T> {
+  basicSettingsOfLeaguerBalance<T = BalanceSettings>(): Read<T> {
     return Request.get<T>({ url: this._basicUrl() + 'settings/leaguer/balance' })
   }
-  basicAgreement<T = unknown>(type: Id): Read<T> {
+  basicAgreement<T = MallAgreement>(type: Id): Read<T> {
     return Request.get<T>({ url: this._basicUrl() + 'agreement/' + pathSegment(type) })
   }
-  basicNoticeItemList<T = unknown>(data: Query): Read<T> {
+  basicNoticeItemList<T = MallNotice[]>(data: Query): Read<T> {
     return Request.get<T>({ url: this._basicUrl() + 'notice', data })
   }
-  basicExpressItemList<T = unknown>(): Read<T> {
+  basicExpressItemList<T = ExpressCompany[]>(): Read<T> {
     return Request.get<T>({ url: this._basicUrl() + 'express' })
   }
-  basicAppSupportPayType<T = unknown>(): Read<T> {
+  basicAppSupportPayType<T = AppPayType[]>(): Read<T> {
     return Request.get<T>({ url: this._basicUrl() + 'appsupportpaytype', loading: true })
   }
-  basicNoticeDetail<T = unknown>(noticeId: Id): Read<T> {
+  basicNoticeDetail<T = MallNotice>(noticeId: Id): Read<T> {
     return Request.get<T>({ url: this._basicUrl() + 'notice/' + pathSegment(noticeId) })
   }
-  basicMerchantNoticeItemList<T = unknown>(merchantId: Id, data: Query): Read<T> {
+  basicMerchantNoticeItemList<T = MallNotice[]>(merchantId: Id, data: Query): Read<T> {
     return Request.get<T>({ url: this._basicUrl() + 'merchant/' + pathSegment(merchantId) + '/notice', data })
   }
-  basicMerchantNoticeDetail<T = unknown>(merchantId: Id, noticeId: Id): Read<T> {
+  basicMerchantNoticeDetail<T = MallNotice>(merchantId: Id, noticeId: Id): Read<T> {
     return Request.get<T>({
       url: this._basicUrl() + 'merchant/' + pathSegment(merchantId) + '/notice/' + pathSegment(noticeId),
     })
@@ -306,13 +348,13 @@ export class ApiServiceClass {
 
   /* ---------- order ---------- */
 
-  orderCalFreight<T = unknown>(data: Query): Read<T> {
+  orderCalFreight<T = FreightInfo[] | MallActionReply>(data: Query): Read<T> {
     return Request.postWithAuth<T>({ url: this._orderUrl() + 'calfreight', data })
   }
-  orderSubmit<T = MallActionReply>(data: Query): Read<T> {
+  orderSubmit<T = OrderSubmitReply>(data: Query): Read<T> {
     return Request.postWithAuth<T>({ url: this._orderUrl() + 'neworder', data, loading: true, loadingText: '提交中' })
   }
-  codeOrderSubmit<T = MallActionReply>(data: Query): Read<T> {
+  codeOrderSubmit<T = OrderSubmitReply>(data: Query): Read<T> {
     return Request.postWithAuth<T>({
       url: this._orderUrl() + 'newcodeorder',
       data,
@@ -326,19 +368,19 @@ export class ApiServiceClass {
   orderConfirm<T = MallActionReply>(data: Query): Read<T> {
     return Request.postWithAuth<T>({ url: this._orderUrl() + 'confirm', data, loading: true, loadingText: '确认中' })
   }
-  orderList<T = unknown>(data: Query): AuthRead<T> {
+  orderList<T = OrderSummary[]>(data: Query): AuthRead<T> {
     return Request.getWithAuth<T>({ url: this._orderUrl(), data })
   }
-  orderDetail<T = unknown>(orderId: Id): AuthRead<T> {
+  orderDetail<T = OrderDetail>(orderId: Id): AuthRead<T> {
     return Request.getWithAuth<T>({ url: this._orderUrl() + pathSegment(orderId) })
   }
-  orderKd<T = unknown>(orderId: Id): AuthRead<T> {
+  orderKd<T = OrderKdInfo>(orderId: Id): AuthRead<T> {
     return Request.getWithAuth<T>({ url: this._orderUrl() + pathSegment(orderId) + '/kd' })
   }
-  orderGetPayOrder<T = unknown>(tradeNo: Id): AuthRead<T> {
+  orderGetPayOrder<T = PayOrder>(tradeNo: Id): AuthRead<T> {
     return Request.getWithAuth<T>({ url: this._orderUrl() + 'pay/' + pathSegment(tradeNo) })
   }
-  orderCreateAppPayOrder<T = unknown>(data: Query): Read<T> {
+  orderCreateAppPayOrder<T = AppPayOrderReply>(data: Query): Read<T> {
     return Request.postWithAuth<T>({ url: this._orderUrl() + 'pay', data, loading: true })
   }
   orderCreateAmountPayOrder<T = MallActionReply>(data: Query): Read<T> {
@@ -347,10 +389,10 @@ export class ApiServiceClass {
 
   /* ---------- refound: refunds of one goods line of an order ---------- */
 
-  refoundInfo<T = unknown>(orderId: Id): AuthRead<T> {
+  refoundInfo<T = RefoundInfo>(orderId: Id): AuthRead<T> {
     return Request.getWithAuth<T>({ url: this._refoundUrl() + pathSegment(orderId) })
   }
-  refoundHistory<T = unknown>(refoundId: Id): AuthRead<T> {
+  refoundHistory<T = RefoundHistoryItem[]>(refoundId: Id): AuthRead<T> {
     return Request.getWithAuth<T>({ url: this._refoundUrl() + pathSegment(refoundId) + '/history' })
   }
   refoundApply<T = MallActionReply>(orderId: Id, data: Query): Read<T> {
@@ -369,10 +411,10 @@ export class ApiServiceClass {
 
   /* ---------- goodsorder: one goods line of an order ---------- */
 
-  goodsorderGoodsInfo<T = unknown>(orderId: Id): AuthRead<T> {
+  goodsorderGoodsInfo<T = GoodsOrderInfo>(orderId: Id): AuthRead<T> {
     return Request.getWithAuth<T>({ url: this._goodsorderUrl() + pathSegment(orderId) + '/goodsinfo' })
   }
-  goodsorderStatus<T = unknown>(orderId: Id): AuthRead<T> {
+  goodsorderStatus<T = GoodsOrderStatus>(orderId: Id): AuthRead<T> {
     return Request.getWithAuth<T>({ url: this._goodsorderUrl() + pathSegment(orderId) + '/status' })
   }
 

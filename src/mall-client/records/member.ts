@@ -1,0 +1,125 @@
+// Replies of the member centre, the address book and the platform's settings and texts. Money is
+// whole fen throughout.
+
+/** A delivery address, as the server sends it and as the address editor sends it back. */
+export interface DeliveryAddress {
+  /** Above 0 for a stored address. */
+  id: number
+  name: string
+  phone: string
+  provinceCode: string
+  cityCode: string
+  regionCode: string
+  /** Province, city and area names run together. */
+  addressPrefix: string
+  other: string
+  /** 1: the member's default address. */
+  isDefault: number
+}
+
+/** The member's mall record. */
+export interface LeaguerInfo {
+  /** Empty or missing: the default head picture. */
+  headImg?: string
+  name: string
+  identityInfo: string
+  integral: number
+  amount: number
+}
+
+/** Points and money not yet handed out. */
+export interface LeaguerWaitInfo {
+  integral: number
+  amount: number
+}
+
+export interface TeamCountInfo {
+  allCount: number
+  level1Count: number
+}
+
+/** The member's own shop. */
+export interface LeaguerMerchantInfo {
+  id: number
+  name: string
+  /** 2: an approved shop. */
+  status: number
+}
+
+/** A friend of the member's referral team. */
+export interface TeamMember {
+  headImg: string
+  name: string
+  /** May be empty. */
+  identityInfo: string
+  regDate: string
+}
+
+/** `leaguerEnctryptLid`: the member's id in the form shared goods links carry. */
+export interface LeaguerLid {
+  lid: string
+}
+
+/** One row of the points or wallet ledger. */
+export interface LedgerEntry {
+  title: string
+  addTime: string
+  /** Shown as it comes. */
+  changeNum: number | string
+}
+
+export interface WithdrawalRecord {
+  /** 2 paid out, 3 refused. */
+  withStatus: number
+  withStatusTip: string
+  withAllMoney: number
+  taxation: number
+  withMoney: number
+  withTime: string
+  handleRtime: string
+  withNum: string
+  /** Why it was refused; may be empty. */
+  reson: string
+}
+
+/** The platform's display names and points rule. */
+export interface BasicSettings {
+  integralname: string
+  walletname: string
+  /** 1: points may pay for goods. */
+  integralChangeWallet: number
+  /** Points per yuan. */
+  integralPer: number
+}
+
+export interface BalanceSettings {
+  /** 1: withdrawals are open. */
+  isOpen: number
+  /** The fee, a fraction of the amount. */
+  coat: number
+  rules: string[]
+}
+
+export interface MallNotice {
+  id: number
+  title: string
+  addTime: string
+  /** Plain text; in a list, what the server gives for the list. */
+  content: string
+  /** 0: the list's content is cut short. */
+  isShowAllContent: number
+}
+
+export interface MallAgreement {
+  title: string
+  /** HTML. */
+  content: string
+}
+
+/** The picture of a QR card or a shop's pay code, made by the server. */
+export interface QrCardInfo {
+  /** May be empty. */
+  headImg: string
+  name: string
+  url: string
+}
