@@ -15,6 +15,9 @@ export default mergeConfig(
             include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'tests/**/*.test.ts'],
             server: { deps: { inline: ['vant'] } },
             setupFiles: ['./tests/setup.ts'],
+            // A page's first test also compiles its components; under a full parallel run that
+            // can take longer than the default five seconds.
+            testTimeout: 20000,
           },
         },
         {

@@ -1,18 +1,32 @@
-import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchBrowser, phoneContext } from './chromium'
 
-// The browser tests' build is a release build with a test hook; what it ships, a release ships.
-const ASSETS = '.e2e-dist/assets'
+// The browser tests' build is a release build with a test hook; what it does, a release does.
+const baseUrl = inject('baseUrl')
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
 
 describe('the release build', () => {
-  it('carries no debug log line', () => {
-    const scripts = readdirSync(ASSETS).filter((f) => f.endsWith('.js'))
-    expect(scripts.length).toBeGreaterThan(0)
-    const shipped = scripts.map((f) => readFileSync(join(ASSETS, f), 'utf8')).join('\n')
-    // Texts that only debug lines carry.
-    for (const text of ['App Launch', 'gotoWxMp providers', 'reply body is not JSON']) {
-      expect(shipped.includes(text), text).toBe(false)
-    }
+  it('writes no debug line while it starts and opens mall pages', async () => {
+    const page = await (await phoneContext(browser)).newPage()
+    const lines: string[] = []
+    page.on('console', (m) => lines.push(m.text()))
+    await page.goto(baseUrl)
+    await page.waitForFunction(() => !!(window as { __qv?: unknown }).__qv)
+    await page.evaluate(() =>
+      (window as unknown as { __qv: { navigateTo(u: string): Promise<void> } }).__qv.navigateTo(
+        '/mall/base/notice/notice',
+      ),
+    )
+    await page.locator('[data-notice]').first().waitFor()
+    // Debug lines begin with the source file that writes them.
+    expect(lines.filter((l) => /^\S+\.(ts|vue)\b/.test(l))).toEqual([])
   })
 })

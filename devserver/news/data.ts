@@ -1,6 +1,6 @@
 import type { NewsChannel, NewsItem } from '@/common/records'
-import type { LoginRecord } from '@/mall-client/loginManager'
-import type { MiniProgramInfo } from '@/mall-client/nav'
+import type { LoginRecord } from '@/core/loginManager'
+import type { MiniProgramInfo } from '@/common/records'
 import { member, onReset, tokens, type Member } from '../world.ts'
 
 // The stand-in news world: channels, news items, mini programs, and what readers did.

@@ -6,8 +6,8 @@ import { member, memberByToken, resetWorld } from '../world.ts'
 import { channels, logins, newsItems, viewRecords } from './data.ts'
 import { reply, withMember } from './envelope.ts'
 import type { ActionReply, NewsChannel } from '@/common/records'
-import type { LoginRecord } from '@/mall-client/loginManager'
-import type { MiniProgramInfo } from '@/mall-client/nav'
+import type { LoginRecord } from '@/core/loginManager'
+import type { MiniProgramInfo } from '@/common/records'
 import { listOf, record, type Check } from '../../tests/recordShape'
 
 let fake: FakePlatform

@@ -284,3 +284,9 @@ export interface RealNameInfo {
   cardid?: string
   phone?: string
 }
+
+/** Reply of "Info/GetMiniProgramById". */
+export interface MiniProgramInfo {
+  mp_id: string
+  mp_path: string
+}

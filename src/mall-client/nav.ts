@@ -8,15 +8,10 @@ import {
 } from '@/runtime'
 import { legacyEscape } from '@/common/common'
 import { readNewsReply, sendNews } from '@/common/newsApi'
+import type { MiniProgramInfo } from '@/common/records'
 import { debugLog } from '@/core/debug'
 import { routeUrl } from '@/core/routes'
 import { Util } from './util'
-
-/** Reply of "Info/GetMiniProgramById". */
-export interface MiniProgramInfo {
-  mp_id: string
-  mp_path: string
-}
 
 type Id = number | string
 

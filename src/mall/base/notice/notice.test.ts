@@ -63,12 +63,17 @@ describe('notice list', () => {
     const shown = cards().map((c) => c.querySelector('.notice-content')!.textContent!)
     expect(shown.some((t) => t.endsWith('...'))).toBe(true)
     const whole = cards().find((c) => c.textContent!.includes('新用户注册送200积分'))!
-    expect(whole.querySelector('.notice-content')!.textContent).toBe('即日起新注册会员即送200积分，可在下单时抵扣现金。')
+    expect(whole.querySelector('.notice-content')!.textContent).toBe(
+      '即日起新注册会员即送200积分，可在下单时抵扣现金。',
+    )
   })
 
   it("shows one shop's notices and opens a notice with the shop's keys; the detail asks the shop", async () => {
     await open(() => Nav.gotoNoticeMerchantList(3))
-    expect(cards().map((c) => c.querySelector('.notice-title')!.textContent)).toEqual(['明前龙井预售开启', '茶舍周末茶会'])
+    expect(cards().map((c) => c.querySelector('.notice-title')!.textContent)).toEqual([
+      '明前龙井预售开启',
+      '茶舍周末茶会',
+    ])
     expect(line()).toBe('没有更多了')
     cards()[1].click()
     await settle()
@@ -146,12 +151,12 @@ describe('notice detail', () => {
 
   it.each([
     ['an unknown notice (204)', () => undefined, []],
-    ['a list where one notice belongs', () => faults.next('GET', 'mall:basic/notice/:noticeId', { kind: 'emptyList' }), []],
     [
-      'a failure',
-      () => faults.next('GET', 'mall:basic/notice/:noticeId', { kind: 'drop' }),
-      ['请求失败,请检查网络'],
+      'a list where one notice belongs',
+      () => faults.next('GET', 'mall:basic/notice/:noticeId', { kind: 'emptyList' }),
+      [],
     ],
+    ['a failure', () => faults.next('GET', 'mall:basic/notice/:noticeId', { kind: 'drop' }), ['请求失败,请检查网络']],
   ])('shows "公告不存在" for %s', async (_n, arrange, toast) => {
     arrange()
     await open(() => Nav.gotoNoticeDetail(99))
