@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs'
 
 export async function launchBrowser(): Promise<Browser> {
@@ -25,4 +25,33 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `screenshots/${name}.png` })
+}
+
+/** Opens a route through the test build's navigation hook, as a tap on a link would. */
+export function navigateTo(page: Page, url: string): Promise<void> {
+  return page.evaluate(
+    (u) => (window as unknown as { __qv: { navigateTo(u: string): Promise<void> } }).__qv.navigateTo(u),
+    url,
+  )
+}
+
+/**
+ * A finger drags the page up by `px` (down when negative) in the middle of the screen, holding
+ * still before it lifts so that no fling follows. The events carry their own times.
+ */
+export async function swipe(cdp: CDPSession, px: number): Promise<void> {
+  const from = px > 0 ? 600 : 120
+  const at = (y: number) => [{ x: PHONE.viewport.width / 2, y }]
+  let t = Date.now() / 1000
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : at(y), timestamp: t })
+  await send('touchStart', from)
+  const steps = 8
+  for (let i = 1; i <= steps; i++) {
+    t += 0.04
+    await send('touchMove', from - (px * i) / steps)
+  }
+  t += 0.3
+  await send('touchMove', from - px)
+  await send('touchEnd')
 }

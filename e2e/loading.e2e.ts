@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { launchBrowser, phoneContext, shot } from './chromium'
+import { launchBrowser, navigateTo, phoneContext, shot } from './chromium'
 
 const baseUrl = inject('baseUrl')
 let browser: Browser
@@ -59,11 +59,7 @@ describe('title-bar icon font', () => {
     const page = await context.newPage()
     await page.goto(baseUrl)
     await page.locator('[data-page="pages/nindex/nindex"]').waitFor()
-    await page.evaluate(() =>
-      (window as unknown as { __qv: { navigateTo(u: string): Promise<void> } }).__qv.navigateTo(
-        '/pages/openurl/openurl?url=https%3A%2F%2Fnews.example.com%2Fa',
-      ),
-    )
+    await navigateTo(page, '/pages/openurl/openurl?url=https%3A%2F%2Fnews.example.com%2Fa')
     const bar = page.locator('[data-page="pages/openurl/openurl"] [data-titlebar]')
     await bar.waitFor()
     await expect

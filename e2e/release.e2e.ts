@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { launchBrowser, phoneContext } from './chromium'
+import { launchBrowser, navigateTo, phoneContext } from './chromium'
 
 // The browser tests' build is a release build with a test hook; what it does, a release does.
 const baseUrl = inject('baseUrl')
@@ -20,11 +20,7 @@ describe('the release build', () => {
     page.on('console', (m) => lines.push(m.text()))
     await page.goto(baseUrl)
     await page.waitForFunction(() => !!(window as { __qv?: unknown }).__qv)
-    await page.evaluate(() =>
-      (window as unknown as { __qv: { navigateTo(u: string): Promise<void> } }).__qv.navigateTo(
-        '/mall/base/notice/notice',
-      ),
-    )
+    await navigateTo(page, '/mall/base/notice/notice')
     await page.locator('[data-notice]').first().waitFor()
     // Debug lines begin with the source file that writes them.
     expect(lines.filter((l) => /^\S+\.(ts|vue)\b/.test(l))).toEqual([])

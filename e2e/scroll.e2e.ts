@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
-import { launchBrowser, phoneContext, PHONE, shot } from './chromium'
+import { launchBrowser, navigateTo as openRoute, phoneContext, PHONE, shot, swipe as swipeBy } from './chromium'
 
 const baseUrl = inject('baseUrl')
 const TALL_PX = 5000
@@ -24,11 +24,8 @@ afterAll(async () => {
 })
 
 const hash = () => page.evaluate(() => decodeURI(location.hash))
-const navigateTo = (url: string) =>
-  page.evaluate(
-    (u) => (window as unknown as { __qv: { navigateTo(u: string): Promise<void> } }).__qv.navigateTo(u),
-    url,
-  )
+const navigateTo = (url: string) => openRoute(page, url)
+const swipe = (px: number) => swipeBy(cdp, px)
 
 interface BodyState {
   scrollTop: number
@@ -45,27 +42,6 @@ function bodyState(route: string): Promise<BodyState> {
     const reached = JSON.parse(host.querySelector('[data-reached]')!.getAttribute('data-reached')!) as number[]
     return { scrollTop: body.scrollTop, scrollHeight: body.scrollHeight, clientHeight: body.clientHeight, reached }
   }, route)
-}
-
-/**
- * A finger drags the page up by `px` (down when negative) in the middle of the screen, holding
- * still before it lifts so that no fling follows. The events carry their own times.
- */
-async function swipe(px: number): Promise<void> {
-  const from = px > 0 ? 600 : 120
-  const at = (y: number) => [{ x: PHONE.viewport.width / 2, y }]
-  let t = Date.now() / 1000
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : at(y), timestamp: t })
-  await send('touchStart', from)
-  const steps = 8
-  for (let i = 1; i <= steps; i++) {
-    t += 0.04
-    await send('touchMove', from - (px * i) / steps)
-  }
-  t += 0.3
-  await send('touchMove', from - px)
-  await send('touchEnd')
 }
 
 /** Waits until the body's offset stops changing between two frames. */

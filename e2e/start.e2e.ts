@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, phoneContext, shot } from './chromium'
+import { launchBrowser, navigateTo, phoneContext, shot } from './chromium'
 
 const baseUrl = inject('baseUrl')
 let browser: Browser
@@ -80,11 +80,7 @@ describe('back key', () => {
   })
 
   it('on an ordinary page closes it, and the page below keeps its place', async () => {
-    await page.evaluate(() =>
-      (window as unknown as { __qv: { navigateTo(u: string): Promise<void> } }).__qv.navigateTo(
-        '/mall/goods/goodsdetail?goodsId=12',
-      ),
-    )
+    await navigateTo(page, '/mall/goods/goodsdetail?goodsId=12')
     await expect.poll(() => hash(page)).toBe('#/mall/goods/goodsdetail?goodsId=12')
     const top = topPage(page)
     expect(await top.locator('[data-title]').textContent()).toBe('商品详细')
@@ -98,11 +94,7 @@ describe('back key', () => {
   })
 
   it('the title bar back arrow closes the page too', async () => {
-    await page.evaluate(() =>
-      (window as unknown as { __qv: { navigateTo(u: string): Promise<void> } }).__qv.navigateTo(
-        '/mall/order/order?type=1',
-      ),
-    )
+    await navigateTo(page, '/mall/order/order?type=1')
     await expect.poll(() => hash(page)).toBe('#/mall/order/order?type=1')
     await topPage(page).locator('[data-back]').tap()
     await expect.poll(() => hash(page)).toBe('#/mall/index/index')
@@ -111,9 +103,7 @@ describe('back key', () => {
 
 describe('pull-down refresh', () => {
   it('pulls the page body down on pages that have it on', async () => {
-    await page.evaluate(() =>
-      (window as unknown as { __qv: { navigateTo(u: string): Promise<void> } }).__qv.navigateTo('/mall/goods/list'),
-    )
+    await navigateTo(page, '/mall/goods/list')
     await expect.poll(() => hash(page)).toBe('#/mall/goods/list')
     const box = (await topPage(page).boundingBox())!
     const cdp = await context.newCDPSession(page)
