@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import { createServer } from 'node:net'
+import { freePort } from './net'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, phoneContext } from './chromium'
 import { faults } from './faults'
@@ -100,17 +100,6 @@ describe('faults set over HTTP', () => {
     expect(await send(NOTICE)).toMatchObject({ status: 200 })
   })
 })
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer()
-    s.once('error', reject)
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port
-      s.close(() => resolve(port))
-    })
-  })
-}
 
 describe('served as `npm start` serves it', () => {
   it('has no fault control: a 404, while the stand-ins answer', async () => {

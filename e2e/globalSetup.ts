@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs'
-import { createServer } from 'node:net'
+import { freePort } from './net'
 import type { TestProject } from 'vitest/node'
 import type { PreviewServer } from 'vite'
 
@@ -10,17 +10,6 @@ declare module 'vitest' {
 }
 
 let server: PreviewServer | undefined
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer()
-    s.once('error', reject)
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port
-      s.close(() => resolve(port))
-    })
-  })
-}
 
 // Builds the app once and serves it with the stand-in servers for the browser tests.
 export async function setup(project: TestProject): Promise<void> {
