@@ -32,7 +32,13 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'vue', test: /node_modules[\\/](@vue|vue)[\\/]/, priority: 20 },
-            { name: 'vant', test: /node_modules[\\/](vant|@vant)[\\/]/, priority: 10 },
+            // The kit's code in one chunk, but each control's styles stay with the pages that draw
+            // it, so the first screen does not carry the icon font and styles of later pages.
+            {
+              name: 'vant',
+              test: (id: string) => /node_modules[\\/](vant|@vant)[\\/]/.test(id) && !/[\\/]style[\\/]|\.css$/.test(id),
+              priority: 10,
+            },
           ],
         },
       },
