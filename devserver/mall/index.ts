@@ -2,6 +2,12 @@ import type { RequestHandler } from 'msw'
 import { storefrontHandlers } from './storefront.ts'
 import { memberHandlers } from './member.ts'
 import { orderHandlers } from './orders.ts'
+import { qrCardHandlers } from './qrCard.ts'
 
 /** The stand-in mall server: every operation of the app's mall client. */
-export const mallHandlers: RequestHandler[] = [...storefrontHandlers, ...memberHandlers, ...orderHandlers]
+export const mallHandlers: RequestHandler[] = [
+  ...storefrontHandlers,
+  ...memberHandlers,
+  ...orderHandlers,
+  ...qrCardHandlers,
+]

@@ -30,6 +30,7 @@ import {
   type Leaguer,
   type Notice,
 } from './world.ts'
+import { qrCardPictureUrl } from './qrCard.ts'
 import { addressRecord, cartGroups, leaguerInfo, orderGoodsGroup, orderGoodsLine, variantOf } from './records.ts'
 import {
   authed,
@@ -52,8 +53,6 @@ import {
 } from './reply.ts'
 
 /* ---------- member ---------- */
-
-const QR_CARD_PICTURE = '/static/mall/qrcard.png'
 
 /** The address form's rules, with the messages the app's own form shows. */
 function checkAddress(form: Record<string, unknown>): Response | undefined {
@@ -244,9 +243,13 @@ const leaguer = [
   ),
   http.post(
     op('leaguer/codeinfo'),
-    authed((_info, { member }) =>
+    authed(({ request }, { member, leaguer }) =>
       ok('获取成功', {
-        data: { headImg: member.headimg, name: member.username, url: QR_CARD_PICTURE } satisfies QrCardInfo,
+        data: {
+          headImg: member.headimg,
+          name: member.username,
+          url: qrCardPictureUrl(request, leaguer.relationCode),
+        } satisfies QrCardInfo,
       }),
     ),
   ),

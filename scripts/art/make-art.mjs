@@ -12,6 +12,7 @@
 //   tbBarIcon/*.png              tab-bar icons, 81x81 PNG, transparent
 //   img/default-head.png         default user head, 160x160 PNG
 //   mall/agreement-steps.png     the shop agreement's picture, 1200x420 PNG (wider than a phone)
+//   img/my/*.png                 the personal centre's entry icons, 96x96 PNG, transparent
 //
 //   node scripts/art/make-art.mjs --only mall/agreement-steps.png   # one picture only
 //
@@ -552,6 +553,32 @@ ${items}
 </svg>`
 }
 
+// ---------------------------------------------------------------- personal centre entries
+// 96x96: a tinted round tile with a white glyph; collections, footprints, comments.
+const myIcons = {
+  shoucang: {
+    tile: WARM,
+    glyph: `<path d="${star(48, 50, 25, 11)}" fill="#fff" stroke="#fff" stroke-width="3" stroke-linejoin="round"/>`,
+  },
+  zuji: {
+    tile: '#35b27a',
+    glyph: `<g fill="#fff">
+  <ellipse cx="36" cy="42" rx="9" ry="13" transform="rotate(-12 36 42)"/><circle cx="33" cy="62" r="5.5"/>
+  <ellipse cx="60" cy="36" rx="9" ry="13" transform="rotate(12 60 36)"/><circle cx="63" cy="56" r="5.5"/></g>`,
+  },
+  pinglun: {
+    tile: BRAND,
+    glyph: `<path d="M26 28 H70 a6 6 0 0 1 6 6 V58 a6 6 0 0 1 -6 6 H46 L34 74 V64 H26 a6 6 0 0 1 -6 -6 V34 a6 6 0 0 1 6 -6 Z" fill="#fff"/>
+  <g fill="${BRAND}"><circle cx="36" cy="46" r="4"/><circle cx="48" cy="46" r="4"/><circle cx="60" cy="46" r="4"/></g>`,
+  },
+}
+
+function myIcon(name) {
+  const { tile, glyph } = myIcons[name]
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+  <circle cx="48" cy="48" r="46" fill="${tile}"/>${glyph}</svg>`
+}
+
 // ---------------------------------------------------------------- render
 const onlyArg = process.argv.indexOf('--only')
 const ONLY = onlyArg > 0 ? process.argv[onlyArg + 1] : undefined
@@ -567,6 +594,7 @@ for (const name of Object.keys(tabIcons)) {
   jobs.push({ file: `tbBarIcon/${name}.png`, svg: tabIcon(name, false), w: 81, h: 81 })
   jobs.push({ file: `tbBarIcon/${name}01.png`, svg: tabIcon(name, true), w: 81, h: 81 })
 }
+for (const name of Object.keys(myIcons)) jobs.push({ file: `img/my/${name}.png`, svg: myIcon(name), w: 96, h: 96 })
 
 const browser = await chromium.launch({
   executablePath: CHROMIUM,

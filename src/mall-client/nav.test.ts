@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { fakePhone, settle, startTestApp, type TestApp } from '../../tests/harness'
 import { feedbackState } from '@/runtime/feedback'
-import { resetWorld } from '@devserver/world'
+import { member, resetWorld } from '@devserver/world'
 import { Nav } from './nav'
 
 let app: TestApp
@@ -14,6 +14,8 @@ beforeEach(async () => {
   resetWorld()
   const fake = fakePhone()
   fake.stored.set('launchFlag', 'true')
+  // A member's record, so that a built page that needs the login stays open instead of leading on.
+  fake.stored.set('Token', JSON.stringify({ token: member.token, username: member.username }))
   app = await startTestApp({ fake })
   homeId = app.runtime.top!.id
   Nav.navigateTo('/' + BASE)

@@ -4,6 +4,7 @@ import { createStorage, type StorageBackend } from './storage'
 import {
   platformError,
   type AppControlService,
+  type DialerService,
   type NetworkService,
   type NetworkType,
   type Platform,
@@ -155,6 +156,19 @@ const share: Pick<ShareService, 'getProviders' | 'launchMiniProgram'> = {
   },
 }
 
+// The phone's dialler opens with the number filled in and the person decides to call; in a
+// browser the person plays the phone.
+const dialer: DialerService = {
+  async makePhoneCall(phoneNumber) {
+    const answer = await simulatorChoice({
+      title: '拨打电话',
+      message: `手机此时会打开拨号界面，号码：${phoneNumber}`,
+      actions: ['呼叫', '取消'],
+    })
+    if (answer !== 0) throw platformError('makePhoneCall:fail cancel')
+  },
+}
+
 export function createBrowserPlatform(): Platform {
   const declared = declaredOnly()
   return {
@@ -167,5 +181,6 @@ export function createBrowserPlatform(): Platform {
     timers,
     ...declared,
     share: { ...declared.share, ...share },
+    dialer,
   }
 }
