@@ -1,71 +1,7 @@
-import { inflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import {
-  dataModuleOrder,
-  encodeQr,
-  formatBits,
-  maskAt,
-  reedSolomon,
-  versionBits,
-  versionInfo,
-  type QrMatrix,
-} from './qrcode.ts'
+import { encodeQr, formatBits, reedSolomon, versionBits } from './qrcode.ts'
 import { qrPng } from './png.ts'
-
-/** The modules of a PNG made by qrPng, sampled at each module's centre. */
-function readPng(png: Buffer, scale: number, margin: number): QrMatrix {
-  expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-  const chunks: { type: string; data: Buffer }[] = []
-  for (let o = 8; o < png.length;) {
-    const len = png.readUInt32BE(o)
-    chunks.push({ type: png.toString('latin1', o + 4, o + 8), data: png.subarray(o + 8, o + 8 + len) })
-    o += 12 + len
-  }
-  const ihdr = chunks[0].data
-  const side = ihdr.readUInt32BE(0)
-  expect(ihdr.readUInt32BE(4)).toBe(side)
-  const raw = inflateSync(Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.data)))
-  const n = side / scale - margin * 2
-  return Array.from({ length: n }, (_, y) =>
-    Array.from({ length: n }, (_, x) => {
-      const py = (y + margin) * scale + scale / 2
-      const px = (x + margin) * scale + scale / 2
-      return raw[py * (side + 1) + 1 + px] === 0
-    }),
-  )
-}
-
-/** Reads a level-M symbol back: its mask from the format bits, then the data bytes. */
-function decode(m: QrMatrix): { mask: number; text: string; blocksCorrect: boolean } {
-  const n = m.length
-  const version = (n - 17) / 4
-  let format = 0
-  for (let i = 0; i <= 5; i++) format |= (m[i][8] ? 1 : 0) << i
-  format |= (m[7][8] ? 1 : 0) << 6
-  format |= (m[8][8] ? 1 : 0) << 7
-  format |= (m[8][7] ? 1 : 0) << 8
-  for (let i = 9; i < 15; i++) format |= (m[8][14 - i] ? 1 : 0) << i
-  const mask = [0, 1, 2, 3, 4, 5, 6, 7].find((k) => formatBits(k) === format)
-  if (mask === undefined) throw new Error('no level-M format bits')
-  const bits = dataModuleOrder(version).map(([x, y]) => m[y][x] !== maskAt(mask, x, y))
-  const codewords: number[] = []
-  for (let i = 0; i + 8 <= bits.length; i += 8) codewords.push(bits.slice(i, i + 8).reduce((a, b) => a * 2 + +b, 0))
-  const { ec, blocks } = versionInfo(version)
-  const data = blocks.map(() => [] as number[])
-  let at = 0
-  for (let i = 0; i < Math.max(...blocks); i++) blocks.forEach((len, b) => i < len && data[b].push(codewords[at++]))
-  const ecs = blocks.map(() => [] as number[])
-  for (let i = 0; i < ec; i++) blocks.forEach((_len, b) => ecs[b].push(codewords[at++]))
-  const blocksCorrect = data.every((d, b) => reedSolomon(d, ec).join() === ecs[b].join())
-  const stream = data.flat()
-  const streamBits = stream.flatMap((byte) => [7, 6, 5, 4, 3, 2, 1, 0].map((i) => (byte >> i) & 1))
-  const take = (from: number, len: number) => streamBits.slice(from, from + len).reduce((a, b) => a * 2 + b, 0)
-  expect(take(0, 4)).toBe(0b0100)
-  const countBits = version < 10 ? 8 : 16
-  const count = take(4, countBits)
-  const bytes = Uint8Array.from({ length: count }, (_, i) => take(4 + countBits + i * 8, 8))
-  return { mask, text: new TextDecoder().decode(bytes), blocksCorrect }
-}
+import { decode, readPng } from './read.ts'
 
 describe('QR code encoder', () => {
   it('makes the correction codewords of the well-known 1-M example', () => {
