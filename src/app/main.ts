@@ -1,6 +1,7 @@
 import { installPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { startRuntime } from '@/runtime'
+import { LoginStore } from '@/core/loginStore'
 import { bindBrowserHistory } from '@/runtime/browserHistory'
 import { appConfig } from './pageTable'
 import { App } from './App'
@@ -14,8 +15,9 @@ void startRuntime({
   mountOn: '#app',
 }).then(({ runtime }) => {
   bindBrowserHistory(runtime)
-  // Browser tests open pages that no built page links to yet.
+  // Browser tests open pages that no built page links to yet, and commit a login as the launch
+  // refresh would.
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
-    Object.assign(window, { __qv: { navigateTo: (url: string) => runtime.navigateTo(url), runtime } })
+    Object.assign(window, { __qv: { navigateTo: (url: string) => runtime.navigateTo(url), runtime, LoginStore } })
   }
 })
