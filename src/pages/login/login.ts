@@ -102,8 +102,8 @@ export function useLogin() {
   // The whole chat-app sign-in is one tap: its second half does not block touches, so the guard
   // keeps a tap meanwhile from sending the registration twice.
   const chat = useOneTap(
-    async (provider: 'wx') => {
-      if (provider !== 'wx') return
+    // "wx" is the one provider the page offers.
+    async (_provider: 'wx') => {
       interact.loading('登录中')
       let profile: ChatUserProfile
       try {
@@ -130,7 +130,6 @@ export function useLogin() {
     tCode,
     isShow,
     canSubmit,
-    busy: computed(() => password.busy.value || chat.busy.value),
     load,
     loadIsShow,
     submitdata: () => password.run(),

@@ -72,7 +72,6 @@ export function useReg() {
     form,
     tCode,
     canSubmit,
-    busy: register.busy,
     load,
     submitdata: () => register.run(),
     changenikName: (text: string) => void (form.nickname = text),
