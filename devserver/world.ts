@@ -38,3 +38,34 @@ export function resetWorld(): void {
   tokens.set(member.token, member)
   resetters.forEach((r) => r())
 }
+
+/* ---------- accounts opened through the app ---------- */
+
+/** Members who registered by phone or came in through the chat app, besides `member`. */
+export const newMembers: Member[] = []
+
+/** The members known by chat-app openId. */
+export const chatMembers = new Map<string, Member>()
+
+let nextLeaguerId = 5000
+
+/** The member an account names: a phone number or a user name; none for the empty text. */
+export function memberByAccount(account: string): Member | undefined {
+  if (!account) return undefined
+  return [member, ...newMembers].find((m) => m.phone === account || m.username === account)
+}
+
+/** Opens an account; its token is accepted by both servers from now on. */
+export function addMember(fields: Pick<Member, 'phone' | 'password' | 'username' | 'headimg'>): Member {
+  const leaguerId = ++nextLeaguerId
+  const m: Member = { ...fields, leaguerId, token: `standin-token-${leaguerId}` }
+  newMembers.push(m)
+  tokens.set(m.token, m)
+  return m
+}
+
+onReset(() => {
+  newMembers.splice(0)
+  chatMembers.clear()
+  nextLeaguerId = 5000
+})

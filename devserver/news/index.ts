@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { centreHandlers } from './centre.ts'
+import { accountHandlers } from './account.ts'
 import { handleHandlers } from './handle.ts'
 import { infoHandlers } from './info.ts'
 import { leaguerHandlers } from './leaguer.ts'
@@ -12,4 +13,5 @@ export const newsHandlers: RequestHandler[] = [
   ...leaguerHandlers,
   ...infoHandlers,
   ...centreHandlers,
+  ...accountHandlers,
 ]

@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { NEWS } from '../paths.ts'
-import { member } from '../world.ts'
+import { memberByAccount } from '../world.ts'
 import { issueToken, loginRecord, logins } from './data.ts'
 import { bodyOf, memberOf, reply, text } from './envelope.ts'
 
@@ -10,9 +10,8 @@ export const leaguerHandlers = [
     const account = text(body.phone)
     const pwd = text(body.pwd)
     if (!account || !pwd) return reply.error('账号或密码不能为空')
-    if ((account !== member.phone && account !== member.username) || pwd !== member.password) {
-      return reply.error('账号或密码错误')
-    }
+    const m = memberByAccount(account)
+    if (!m || pwd !== m.password) return reply.error('账号或密码错误')
     logins.push({
       phone: account,
       deviceType: body.deviceType,
@@ -20,7 +19,7 @@ export const leaguerHandlers = [
       pushToken: text(body.token),
       tCode: text(body.tCode),
     })
-    return reply.payload(loginRecord(member, issueToken(member)))
+    return reply.payload(loginRecord(m, issueToken(m)))
   }),
 
   // A token the server does not know is refused with "error", which logs the app out.

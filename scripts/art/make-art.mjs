@@ -12,6 +12,9 @@
 //   tbBarIcon/*.png              tab-bar icons, 81x81 PNG, transparent
 //   img/default-head.png         default user head, 160x160 PNG
 //   mall/agreement-steps.png     the shop agreement's picture, 1200x420 PNG (wider than a phone)
+//   logo.png                     the login page's logo (the app logo), 240x240 PNG, transparent
+//   login/wx.png                 the chat-app login button, 160x160 PNG, transparent
+//   login/loginbottom.png        the login page's foot strip, 750x240 PNG, transparent
 //   img/my/*.png                 the personal centre's entry icons, 96x96 PNG, transparent
 //
 //   node scripts/art/make-art.mjs --only mall/agreement-steps.png   # one picture only
@@ -579,6 +582,64 @@ function myIcon(name) {
   <circle cx="48" cy="48" r="46" fill="${tile}"/>${glyph}</svg>`
 }
 
+// ---------------------------------------------------------------- login page
+// The chat-app login button: a green disc with one speech bubble and three dots.
+function chatLoginIcon() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
+  <defs>
+    <linearGradient id="cg" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#3fd17f"/>
+      <stop offset="1" stop-color="#16a85a"/>
+    </linearGradient>
+  </defs>
+  <circle cx="80" cy="80" r="76" fill="url(#cg)"/>
+  <path d="M80 40 C103 40 122 55 122 75 C122 95 103 110 80 110 C75 110 70 109.4 65.5 108 L48 118 L52.5 101 C43.5 94 38 85 38 75 C38 55 57 40 80 40 Z" fill="#fff"/>
+  <circle cx="63" cy="75" r="6" fill="#1fb866"/>
+  <circle cx="80" cy="75" r="6" fill="#1fb866"/>
+  <circle cx="97" cy="75" r="6" fill="#1fb866"/>
+</svg>`
+}
+
+// The strip at the foot of the login page: soft hills and a small town skyline in brand blues.
+function loginBottom() {
+  const w = 750
+  const h = 240
+  let houses = ''
+  const blocks = [
+    [70, 70, 46],
+    [126, 104, 38],
+    [176, 58, 52],
+    [520, 88, 44],
+    [574, 122, 36],
+    [620, 66, 50],
+  ]
+  for (const [x, hh, ww] of blocks) {
+    houses += `<rect x="${x}" y="${170 - hh}" width="${ww}" height="${hh}" rx="6" fill="${BRAND_PALE}"/>`
+    for (let wy = 170 - hh + 14; wy < 160; wy += 22)
+      houses += `<rect x="${x + ww / 2 - 5}" y="${wy}" width="10" height="10" rx="2" fill="#fff" opacity="0.8"/>`
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+  <defs>
+    <linearGradient id="hillA" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#cfe0f5"/>
+      <stop offset="1" stop-color="#e6effa"/>
+    </linearGradient>
+    <linearGradient id="hillB" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="${BRAND_LIGHT}" stop-opacity="0.55"/>
+      <stop offset="1" stop-color="${BRAND}" stop-opacity="0.35"/>
+    </linearGradient>
+  </defs>
+  ${houses}
+  <path d="M318 170 V118 L375 82 L432 118 V170 Z" fill="#c2d7f1"/>
+  <rect x="360" y="134" width="30" height="36" rx="4" fill="#fff" opacity="0.85"/>
+  <path d="M0 176 C120 138 230 150 375 170 C520 190 630 150 750 160 V${h} H0 Z" fill="url(#hillA)"/>
+  <path d="M0 206 C150 176 270 222 410 204 C540 188 640 196 750 184 V${h} H0 Z" fill="url(#hillB)"/>
+  <circle cx="660" cy="40" r="18" fill="${WARM_LIGHT}" opacity="0.8"/>
+  ${sparkle(96, 48, 10, BRAND_LIGHT, 0.6)}
+  ${sparkle(440, 30, 8, WARM, 0.6)}
+</svg>`
+}
+
 // ---------------------------------------------------------------- render
 const onlyArg = process.argv.indexOf('--only')
 const ONLY = onlyArg > 0 ? process.argv[onlyArg + 1] : undefined
@@ -589,6 +650,9 @@ const jobs = [
   { file: 'first/logo.png', svg: logo(), w: 240, h: 240 },
   { file: 'img/default-head.png', svg: defaultHead(), w: 160, h: 160 },
   { file: 'mall/agreement-steps.png', svg: agreementSteps(), w: 1200, h: 420 },
+  { file: 'logo.png', svg: logo(), w: 240, h: 240 },
+  { file: 'login/wx.png', svg: chatLoginIcon(), w: 160, h: 160 },
+  { file: 'login/loginbottom.png', svg: loginBottom(), w: 750, h: 240 },
 ]
 for (const name of Object.keys(tabIcons)) {
   jobs.push({ file: `tbBarIcon/${name}.png`, svg: tabIcon(name, false), w: 81, h: 81 })

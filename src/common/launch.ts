@@ -1,6 +1,6 @@
-// What the app starts at launch besides its pages. The launch advert, the device
-// registration and the login refresh are filled in by their own modules; until then they
-// do nothing.
+// What the app starts at launch besides its pages. The launch advert is filled in by its own
+// module; until then it does nothing.
+import { updateHandler } from './updateHandler'
 
 export const launchAd = {
   showAdOnLaunch(): void {},
@@ -10,7 +10,5 @@ export const launchAd = {
   pauseAd(): void {},
 }
 
-export const deviceRegistration = {
-  updateDeviceInfo(): void {},
-  updateToken(): void {},
-}
+/** The device registration and the login refresh. */
+export const deviceRegistration = updateHandler

@@ -1,13 +1,16 @@
 import { createFetchHttp } from './fetchHttp'
-import { simulatorChoice, simulatorNotice } from './simulator'
+import { simulatorChoice, simulatorNotice, simulatorSheet } from './simulator'
 import { createStorage, type StorageBackend } from './storage'
 import {
   platformError,
   type AppControlService,
   type DialerService,
+  type ChatLoginService,
+  type ChatUserProfile,
   type NetworkService,
   type NetworkType,
   type Platform,
+  type PushService,
   type ShareService,
   type SystemInfo,
   type SystemService,
@@ -169,6 +172,83 @@ const dialer: DialerService = {
   },
 }
 
+// What the simulator makes up for this installation stays with it (this browser profile), as a
+// phone's push client and chat account would; apart from the app's own stored keys.
+const SIM_PREFIX = 'qv-sim:'
+
+function hex(chars: number): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(Math.ceil(chars / 2)))
+  return [...bytes]
+    .map((b) => b.toString(16).padStart(2, '0'))
+    .join('')
+    .slice(0, chars)
+}
+
+function keptForInstallation<T extends Record<string, string>>(name: string, fields: (keyof T)[], make: () => T): T {
+  const key = SIM_PREFIX + name
+  try {
+    const old: unknown = JSON.parse(window.localStorage.getItem(key) ?? 'null')
+    if (old && typeof old === 'object' && fields.every((f) => typeof (old as T)[f] === 'string')) return old as T
+  } catch {
+    // made again below
+  }
+  const made = make()
+  try {
+    window.localStorage.setItem(key, JSON.stringify(made))
+  } catch {
+    // storage refused: the values hold for this run only
+  }
+  return made
+}
+
+// A browser has no push client; the simulator plays one with made-up ids.
+const push: Pick<PushService, 'getClientInfo'> = {
+  getClientInfo: () =>
+    Promise.resolve(
+      keptForInstallation('push-client', ['clientid', 'token'], () => ({ clientid: hex(32), token: hex(64) })),
+    ),
+}
+
+type SimProfile = Required<Pick<ChatUserProfile, 'openId' | 'unionId' | 'nickName' | 'avatarUrl'>>
+
+function simProfile(): SimProfile {
+  return keptForInstallation<SimProfile>('chat-profile', ['openId', 'unionId', 'nickName', 'avatarUrl'], () => ({
+    openId: 'o' + hex(27),
+    unionId: 'u' + hex(27),
+    nickName: '微信用户' + String(crypto.getRandomValues(new Uint16Array(1))[0] % 10000).padStart(4, '0'),
+    avatarUrl: '/static/img/default-head.png',
+  }))
+}
+
+// The chat app asks the person whether the app may sign them in; the simulator plays that sheet.
+function createChatLogin(): ChatLoginService {
+  let signedIn: SimProfile | null = null
+  return {
+    async login() {
+      const profile = simProfile()
+      const answer = await simulatorSheet({
+        title: '微信登录',
+        lines: [
+          '手机此时会打开微信，询问是否允许 Qorvane 使用你的微信身份登录。',
+          `昵称：${profile.nickName}`,
+          `openId：${profile.openId}`,
+        ],
+        actions: ['允许', '取消'],
+      })
+      if (answer !== 0) {
+        signedIn = null
+        throw platformError('login:fail cancel')
+      }
+      signedIn = profile
+      return { openid: profile.openId, unionid: profile.unionId, access_token: hex(32), expires_in: 7200 }
+    },
+    async getUserInfo() {
+      if (!signedIn) throw platformError('getUserInfo:fail not logged in')
+      return { ...signedIn }
+    },
+  }
+}
+
 export function createBrowserPlatform(): Platform {
   const declared = declaredOnly()
   return {
@@ -182,5 +262,7 @@ export function createBrowserPlatform(): Platform {
     ...declared,
     share: { ...declared.share, ...share },
     dialer,
+    push: { ...declared.push, ...push },
+    chatLogin: createChatLogin(),
   }
 }

@@ -4,7 +4,6 @@ type Declared = Pick<
   Platform,
   | 'share'
   | 'payment'
-  | 'chatLogin'
   | 'push'
   | 'scanner'
   | 'imagePicker'
@@ -19,7 +18,7 @@ type Declared = Pick<
 const notYet = (name: string) => () => Promise.reject(platformError(`${name}:fail not available in this build`))
 
 /** Browser sides of the services that no page uses yet: they refuse, loudly and honestly.
- * (browser.ts lays its own share-provider list and mini-program launch over these.) */
+ * (browser.ts lays its own share-provider list, mini-program launch and push client ids over these.) */
 export function declaredOnly(): Declared {
   return {
     share: {
@@ -28,7 +27,6 @@ export function declaredOnly(): Declared {
       launchMiniProgram: notYet('launchMiniProgram'),
     },
     payment: { requestPayment: notYet('requestPayment') },
-    chatLogin: { login: notYet('login'), getUserInfo: notYet('getUserInfo') },
     push: {
       getClientInfo: notYet('getClientInfo'),
       onClick: () => () => undefined,

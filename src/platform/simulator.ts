@@ -99,3 +99,79 @@ export function simulatorChoice(choice: SimulatorChoice): Promise<number> {
     root().appendChild(box)
   })
 }
+
+export interface SimulatorSheet {
+  title: string
+  /** Text lines under the title. */
+  lines: string[]
+  /** Button texts, the first one highlighted; a tap beside the sheet answers the last one. */
+  actions: string[]
+}
+
+/** A sheet over the whole app, as another app on the phone would cover it while it asks. */
+export function simulatorSheet(sheet: SimulatorSheet): Promise<number> {
+  return new Promise((resolve) => {
+    const cover = document.createElement('div')
+    cover.className = 'qv-sim-sheet'
+    cover.setAttribute('role', 'dialog')
+    cover.setAttribute('aria-label', `模拟器 · ${sheet.title}`)
+    Object.assign(cover.style, {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '100001',
+      background: 'rgba(0,0,0,.45)',
+      display: 'flex',
+      alignItems: 'flex-end',
+      justifyContent: 'center',
+      fontFamily: 'system-ui, sans-serif',
+    })
+    const box = card(sheet.title, '')
+    Object.assign(box.style, {
+      width: 'min(100vw, 480px)',
+      boxSizing: 'border-box',
+      borderRadius: '14px 14px 0 0',
+      borderLeft: '0',
+      borderTop: '4px solid #f59e0b',
+      padding: '16px 18px calc(16px + env(safe-area-inset-bottom, 0px))',
+      fontSize: '14px',
+    })
+    const body = box.lastElementChild as HTMLElement
+    for (const line of sheet.lines) {
+      const p = document.createElement('div')
+      p.textContent = line
+      p.style.marginTop = '6px'
+      p.style.wordBreak = 'break-all'
+      body.appendChild(p)
+    }
+    const done = (i: number) => {
+      cover.remove()
+      resolve(i)
+    }
+    const row = document.createElement('div')
+    Object.assign(row.style, { display: 'flex', gap: '10px', marginTop: '16px' })
+    sheet.actions.forEach((text, i) => {
+      const b = document.createElement('button')
+      b.type = 'button'
+      b.textContent = text
+      Object.assign(b.style, {
+        flex: '1',
+        border: '0',
+        borderRadius: '8px',
+        padding: '10px 0',
+        fontSize: '15px',
+        background: i === 0 ? '#f59e0b' : '#374151',
+        color: '#fff',
+      })
+      b.addEventListener('click', (e) => {
+        e.stopPropagation()
+        done(i)
+      })
+      row.appendChild(b)
+    })
+    box.appendChild(row)
+    box.addEventListener('click', (e) => e.stopPropagation())
+    cover.addEventListener('click', () => done(sheet.actions.length - 1))
+    cover.appendChild(box)
+    document.body.appendChild(cover)
+  })
+}

@@ -190,10 +190,21 @@ export interface PaymentService {
   requestPayment(req: { provider: string; orderInfo: unknown }): Promise<void>
 }
 
+/** The chat app's profile of the signed-in user; the chat app may leave any field out. */
+export interface ChatUserProfile {
+  openId?: string
+  unionId?: string
+  nickName?: string
+  avatarUrl?: string
+  [field: string]: unknown
+}
+
 export interface ChatLoginService {
-  /** Login through the chat app; resolves its auth result (openid, access token, ...). */
+  /** Login through the chat app; resolves its auth result (openid, access token, ...); rejects
+   *  when the person cancels or the chat app cannot be reached. */
   login(): Promise<Record<string, unknown>>
-  getUserInfo(): Promise<Record<string, unknown>>
+  /** The profile of the user signed in by `login`. */
+  getUserInfo(): Promise<ChatUserProfile>
 }
 
 export interface PushService {
