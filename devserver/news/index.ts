@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw'
 import { handleHandlers } from './handle.ts'
 import { infoHandlers } from './info.ts'
 import { leaguerHandlers } from './leaguer.ts'
+import { securityHandlers } from './security.ts'
 import { selectHandlers } from './select.ts'
 
 /** The stand-in news server, under "s/". */
@@ -9,5 +10,6 @@ export const newsHandlers: RequestHandler[] = [
   ...selectHandlers,
   ...handleHandlers,
   ...leaguerHandlers,
+  ...securityHandlers,
   ...infoHandlers,
 ]
