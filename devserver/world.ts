@@ -69,3 +69,26 @@ onReset(() => {
   chatMembers.clear()
   nextLeaguerId = 5000
 })
+
+/* ---------- account security: bound phone, password, real name ---------- */
+
+/** The stand-in SMS code: every phone "receives" 123456, and any other code is refused. */
+export const SMS_CODE = '123456'
+
+/** What the member sent for real-name verification. */
+export interface RealNameData {
+  username: string
+  name: string
+  cardid: string
+}
+
+/** The member has no real-name data until verified. */
+export const accountSecurity: { realName: RealNameData | undefined } = { realName: undefined }
+
+const memberStart = { phone: member.phone, password: member.password }
+
+onReset(() => {
+  member.phone = memberStart.phone
+  member.password = memberStart.password
+  accountSecurity.realName = undefined
+})

@@ -4,6 +4,7 @@ import { accountHandlers } from './account.ts'
 import { handleHandlers } from './handle.ts'
 import { infoHandlers } from './info.ts'
 import { leaguerHandlers } from './leaguer.ts'
+import { securityHandlers } from './security.ts'
 import { selectHandlers } from './select.ts'
 
 /** The stand-in news server, under "s/". */
@@ -11,6 +12,7 @@ export const newsHandlers: RequestHandler[] = [
   ...selectHandlers,
   ...handleHandlers,
   ...leaguerHandlers,
+  ...securityHandlers,
   ...infoHandlers,
   ...centreHandlers,
   ...accountHandlers,
