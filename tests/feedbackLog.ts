@@ -23,7 +23,8 @@ export interface FeedbackLog {
   stop(): void
 }
 
-export function recordFeedback(fake: FakePlatform): FeedbackLog {
+/** Without `fake`, toasts are recorded without their time on screen. */
+export function recordFeedback(fake?: FakePlatform): FeedbackLog {
   const shown: Shown[] = []
   let timerFor: Shown | null = null
   const stopWatch = watch(
@@ -37,21 +38,24 @@ export function recordFeedback(fake: FakePlatform): FeedbackLog {
     },
     { flush: 'sync' },
   )
-  const original = fake.timers.setTimeout
-  const spy = vi.spyOn(fake.timers, 'setTimeout').mockImplementation((fn, ms) => {
-    if (timerFor) {
-      timerFor.ms = ms
-      timerFor = null
-    }
-    return original(fn, ms)
-  })
+  const original = fake?.timers.setTimeout
+  const spy =
+    fake && original
+      ? vi.spyOn(fake.timers, 'setTimeout').mockImplementation((fn, ms) => {
+          if (timerFor) {
+            timerFor.ms = ms
+            timerFor = null
+          }
+          return original(fn, ms)
+        })
+      : undefined
   return {
     shown,
     toasts: () => shown.filter((s) => s.kind === 'toast'),
     loadingNow: () => feedbackState.toast.visible && feedbackState.toast.kind === 'loading',
     stop() {
       stopWatch()
-      spy.mockRestore()
+      spy?.mockRestore()
     },
   }
 }

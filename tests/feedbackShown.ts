@@ -1,34 +1,18 @@
-// Every toast and loading indicator shown while a test runs, in order, with whether it blocked
-// touches: the shape a page's feedback is specified in.
-import { watch } from 'vue'
-import { feedbackState, type ToastIcon } from '@/runtime/feedback'
-
-export interface Shown {
-  kind: 'toast' | 'loading'
-  title: string
-  icon: ToastIcon
-  mask: boolean
-}
+// The feedback log as [title, icon, blocking] rows, for pages whose texts and looks are what a
+// test checks.
+import { recordFeedback as record } from './feedbackLog'
 
 export function recordFeedback() {
-  const shown: Shown[] = []
-  const stop = watch(
-    () => feedbackState.toast.seq,
-    () => {
-      const { kind, title, icon, mask } = feedbackState.toast
-      shown.push({ kind, title, icon, mask })
-    },
-    { flush: 'sync' },
-  )
+  const log = record()
   return {
-    shown,
-    stop,
+    shown: log.shown,
+    stop: log.stop,
     /** The toasts only, as `[title, icon, mask]`. */
-    toasts: () => shown.filter((s) => s.kind === 'toast').map((s) => [s.title, s.icon, s.mask] as const),
+    toasts: () => log.toasts().map((s) => [s.title, s.icon, s.mask] as const),
     /** The loading indicators only, as their `mask`. */
-    loadings: () => shown.filter((s) => s.kind === 'loading').map((s) => s.mask),
+    loadings: () => log.shown.filter((s) => s.kind === 'loading').map((s) => s.mask),
     /** A loading indicator shows now. */
-    loadingShows: () => feedbackState.toast.visible && feedbackState.toast.kind === 'loading',
+    loadingShows: log.loadingNow,
   }
 }
 
