@@ -79,6 +79,10 @@ describe('password login and registration (iPhone)', () => {
     expect(await page.locator('[aria-current="page"]').getAttribute('data-tab')).toBe('mall/leaguer/index')
     expect(await storedLogin(page)).toMatchObject({ username: nickname, phone: phoneNumber })
     await shot(page, 'reg-success-member-centre')
+    // The new member is the one the personal centre shows.
+    await navigateTo(page, '/pages/my/my')
+    await expect.poll(() => top(page).locator('[data-name]').textContent()).toBe(nickname)
+    await shot(page, 'reg-personal-centre')
 
     // The same account, from a logged-out start, by phone and password.
     await page.evaluate(() => localStorage.removeItem('qv:Token'))
