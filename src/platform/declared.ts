@@ -19,7 +19,7 @@ type Declared = Pick<
 const notYet = (name: string) => () => Promise.reject(platformError(`${name}:fail not available in this build`))
 
 /** Browser sides of the services that no page uses yet: they refuse, loudly and honestly.
- * (browser.ts lays its own share-provider list and mini-program launch over these.) */
+ * (browser.ts has its own share service in place of this one.) */
 export function declaredOnly(): Declared {
   return {
     share: {
