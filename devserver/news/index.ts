@@ -3,6 +3,7 @@ import { handleHandlers } from './handle.ts'
 import { infoHandlers } from './info.ts'
 import { leaguerHandlers } from './leaguer.ts'
 import { selectHandlers } from './select.ts'
+import { shareHandlers } from './share.ts'
 
 /** The stand-in news server, under "s/". */
 export const newsHandlers: RequestHandler[] = [
@@ -10,4 +11,5 @@ export const newsHandlers: RequestHandler[] = [
   ...handleHandlers,
   ...leaguerHandlers,
   ...infoHandlers,
+  ...shareHandlers,
 ]
