@@ -72,8 +72,16 @@ export function createBrowserWebView(): WebViewService {
         getURL: () => current,
         canBack: () => Promise.resolve(false),
         back: () => undefined,
-        // The frame's own address is not readable, so a reload loads the last known one again.
-        reload: () => load(current),
+        // The frame's own address is not readable, so a reload loads the last known one again,
+        // in place: a reload adds no step to the history that the back key walks.
+        reload() {
+          startProgress()
+          try {
+            frame.contentWindow!.location.replace(new URL(current).href)
+          } catch {
+            frame.src = new URL(current).href
+          }
+        },
         loadURL: load,
         onLoaded(listener) {
           listeners.add(listener)
