@@ -6,6 +6,7 @@ import { infoHandlers } from './info.ts'
 import { leaguerHandlers } from './leaguer.ts'
 import { securityHandlers } from './security.ts'
 import { selectHandlers } from './select.ts'
+import { shareHandlers } from './share.ts'
 
 /** The stand-in news server, under "s/". */
 export const newsHandlers: RequestHandler[] = [
@@ -16,4 +17,5 @@ export const newsHandlers: RequestHandler[] = [
   ...infoHandlers,
   ...centreHandlers,
   ...accountHandlers,
+  ...shareHandlers,
 ]

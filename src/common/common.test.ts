@@ -181,14 +181,24 @@ describe('gotoNewsDetail', () => {
     expect(top().path).toBe('pages/opennewsurl/opennewsurl')
     expect(top().queryString).toBe('url=https%3A//www.example.com/n%201&id=3005')
     const uid = JSON.parse(app!.fake.stored.get('ViewUid')!)
-    expect(seen).toEqual([
-      {
-        url: location.origin + '/s/NewsHandle/ViewThreeNew',
-        method: 'POST',
-        auth: 'tok en+1',
-        body: { appuid: uid, id: 3005 },
-      },
-    ])
+    // The web-news page asks for its own share info; the view record is the only other call.
+    expect(seen).toHaveLength(2)
+    expect(seen).toEqual(
+      expect.arrayContaining([
+        {
+          url: location.origin + '/s/NewsHandle/ViewThreeNew',
+          method: 'POST',
+          auth: 'tok en+1',
+          body: { appuid: uid, id: 3005 },
+        },
+        {
+          url: location.origin + '/s/NewsSelect/GetNewContentShare?cid=3005',
+          method: 'GET',
+          auth: null,
+          body: undefined,
+        },
+      ]),
+    )
     expect(viewRecords).toEqual([{ kind: 'outside', appuid: uid, id: '3005', leaguerId: undefined }])
     expect(feedbackState.toast.visible).toBe(false)
   })
@@ -198,7 +208,7 @@ describe('gotoNewsDetail', () => {
     const seen = watchNews(app!.fake)
     common.gotoNewsDetail(news({ NCID: 3005, Flag: '2', ThreePartyLinks: 'https://www.example.com/' }))
     await settle()
-    expect(seen.map((s) => s.auth)).toEqual([''])
+    expect(seen.filter((s) => s.url.includes('/ViewThreeNew')).map((s) => s.auth)).toEqual([''])
   })
 
   it('outside news without a link opens nothing and sends nothing', async () => {
@@ -216,7 +226,7 @@ describe('gotoNewsDetail', () => {
     common.gotoNewsDetail(news({ NCID: 3005, Flag: '2', ThreePartyLinks: 'https://www.example.com/' }))
     await settle()
     expect(top().path).toBe('pages/opennewsurl/opennewsurl')
-    expect(seen).toEqual([])
+    expect(seen.filter((s) => s.url.includes('/ViewThreeNew'))).toEqual([])
     expect(feedbackState.toast.visible).toBe(false)
   })
 

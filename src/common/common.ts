@@ -35,6 +35,13 @@ export function legacyEscape(text: string): string {
   return out
 }
 
+/** Undoes `legacyEscape` exactly: %XX and %uXXXX become their characters; anything else stays. */
+export function legacyUnescape(text: string): string {
+  return text.replace(/%u([0-9a-fA-F]{4})|%([0-9a-fA-F]{2})/g, (_m, u: string | undefined, b: string | undefined) =>
+    String.fromCharCode(parseInt(u ?? b ?? '', 16)),
+  )
+}
+
 function shorten(text: string): string {
   return text.length > SOURCE_MAX ? text.slice(0, SOURCE_MAX) + '...' : text
 }

@@ -18,6 +18,8 @@ import {
 } from './types'
 import { APP_VERSION_CODE, APP_VERSION_NAME, PHONE_COLUMN_MAX_PX } from './constants'
 import { declaredOnly } from './declared'
+import { simulatedShare } from './browserShare'
+import { createBrowserWebView } from './browserWebView'
 
 const PREFIX = 'qv:'
 
@@ -144,16 +146,22 @@ const app: AppControlService = {
   async openAppSettings() {
     simulatorNotice('系统设置', '手机此时会打开本应用的系统设置页。')
   },
+  // Whether the phone lets the app notify is not the browser's permission: the person says.
   async notificationsEnabled() {
-    if (typeof Notification === 'undefined') return undefined
-    return Notification.permission === 'granted'
+    const answer = await simulatorChoice({
+      title: '通知权限',
+      message: '手机此时会查看本应用的通知是否已开启。',
+      actions: ['已开启', '已关闭'],
+    })
+    return answer === 0
   },
 }
 
 // The phone's share services are the chat apps it has; in a browser the simulator plays all
 // three, and launching a mini program is shown as a notice.
-const share: Pick<ShareService, 'getProviders' | 'launchMiniProgram'> = {
+const share: ShareService = {
   getProviders: () => Promise.resolve({ provider: ['weixin', 'qq', 'sinaweibo'] }),
+  share: simulatedShare,
   async launchMiniProgram(req) {
     simulatorNotice('打开微信小程序', `手机此时会打开微信小程序“${req.id}”的页面“${req.path ?? ''}”。`)
   },
@@ -258,9 +266,10 @@ export function createBrowserPlatform(): Platform {
     network,
     system,
     app,
+    webView: createBrowserWebView(),
     timers,
     ...declared,
-    share: { ...declared.share, ...share },
+    share,
     dialer,
     push: { ...declared.push, ...push },
     chatLogin: createChatLogin(),

@@ -23,10 +23,46 @@ describe('browser share service', () => {
     expect(card.textContent).toContain('pages/index/index?x=1')
   })
 
-  it('sharing itself still refuses in the browser', async () => {
-    await expect(createBrowserPlatform().share.share({ provider: 'weixin' })).rejects.toEqual({
-      errMsg: 'share:fail not available in this build',
+  it.each([
+    ['the share went through', 0, 'resolves'],
+    ['the share failed', 1, 'rejects'],
+  ] as const)('a share shows what the chat app would get and reports: %s', async (_n, button, outcome) => {
+    const done = createBrowserPlatform().share.share({
+      provider: 'weixin',
+      scene: 'WXSenceTimeline',
+      type: 0,
+      href: 'https://news.example.com/s/News/ShareNewsDetail?cid=3001',
+      title: '青禾湖环湖绿道全线贯通',
+      summary: 'Qorvane，精彩每一天',
+      imageUrl: '',
     })
+    const [card] = cards()
+    expect(card.dataset.kind).toBe('choice')
+    const field = (label: string) => card.querySelector(`[data-field="${label}"]`)?.lastChild?.textContent
+    expect([field('提供方'), field('场景'), field('类型'), field('链接'), field('标题'), field('摘要')]).toEqual([
+      'weixin',
+      'WXSenceTimeline',
+      '0（网页）',
+      'https://news.example.com/s/News/ShareNewsDetail?cid=3001',
+      '青禾湖环湖绿道全线贯通',
+      'Qorvane，精彩每一天',
+    ])
+    card.querySelectorAll('button')[button].click()
+    if (outcome === 'resolves') await expect(done).resolves.toBeUndefined()
+    else await expect(done).rejects.toEqual({ errMsg: 'share:fail cancel' })
+    expect(cards()).toEqual([])
+  })
+
+  it('a share without a scene names none, and an unknown provider is refused at once', async () => {
+    const p = createBrowserPlatform()
+    void p.share.share({ provider: 'qq', type: 1, href: 'h', title: 't', summary: 's', imageUrl: '' })
+    const [card] = cards()
+    expect(card.querySelector('[data-field="场景"]')).toBeNull()
+    expect(card.querySelector('[data-field="类型"]')?.lastChild?.textContent).toBe('1（文字）')
+    await expect(p.share.share({ provider: 'line' as 'qq' })).rejects.toMatchObject({
+      errMsg: expect.stringMatching(/^share:fail/),
+    })
+    expect(cards()).toHaveLength(1)
   })
 })
 

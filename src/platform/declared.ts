@@ -18,7 +18,7 @@ type Declared = Pick<
 const notYet = (name: string) => () => Promise.reject(platformError(`${name}:fail not available in this build`))
 
 /** Browser sides of the services that no page uses yet: they refuse, loudly and honestly.
- * (browser.ts lays its own share-provider list, mini-program launch and push client ids over these.) */
+ * (browser.ts has its own share service, dialler, push client ids and chat-app login in place of these.) */
 export function declaredOnly(): Declared {
   return {
     share: {

@@ -10,8 +10,12 @@ import {
   type PlatformError,
   type SystemInfo,
   type TimerService,
+  type WebView,
+  type WebViewLoad,
+  type WebViewOptions,
 } from './types'
 import { APP_VERSION_CODE, APP_VERSION_NAME } from './constants'
+import { isWebAddress } from './webAddress'
 
 export interface FakeCall {
   name: string
@@ -44,6 +48,21 @@ export interface FakePlatform extends Platform {
   networkType: NetworkType
   setNetwork(type: NetworkType): void
   setVisible(visible: boolean): void
+  /** Every web view created, oldest first. */
+  webViews: FakeWebView[]
+}
+
+/** A web view the tests play: they say when a document has loaded and which links the reader follows. */
+export interface FakeWebView extends WebView {
+  readonly options: WebViewOptions
+  /** The documents of its history, oldest first; the last is shown. */
+  readonly history: string[]
+  readonly reloads: number
+  readonly closed: boolean
+  /** The shown document has finished loading, with this title. */
+  finish(title?: string): void
+  /** The reader follows a link inside the web view; it loads with this title. */
+  follow(url: string, title?: string): void
 }
 
 export interface FakeOptions {
@@ -80,6 +99,58 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
   const visibilityListeners = new Set<(v: boolean) => void>()
 
   const record = (name: string, args: unknown[]) => calls.push({ name, args })
+
+  function createWebView(options: WebViewOptions): FakeWebView {
+    record('webView.create', [options.url])
+    if (!isWebAddress(options.url)) throw platformError('createWebview:fail url not allowed')
+    const listeners = new Set<(e: WebViewLoad) => void>()
+    const history = [options.url]
+    let reloads = 0
+    let closed = false
+    const loaded = (title?: string) => {
+      if (!closed) listeners.forEach((l) => l({ url: history[history.length - 1], title }))
+    }
+    const view: FakeWebView = {
+      options,
+      history,
+      get reloads() {
+        return reloads
+      },
+      get closed() {
+        return closed
+      },
+      getURL: () => history[history.length - 1],
+      canBack: () => Promise.resolve(history.length > 1),
+      back() {
+        record('webView.back', [])
+        if (history.length > 1) history.pop()
+      },
+      reload() {
+        record('webView.reload', [])
+        reloads += 1
+      },
+      loadURL(url) {
+        record('webView.loadURL', [url])
+        history.push(url)
+      },
+      onLoaded(l) {
+        listeners.add(l)
+        return () => listeners.delete(l)
+      },
+      close() {
+        record('webView.close', [])
+        closed = true
+        listeners.clear()
+      },
+      finish: loaded,
+      follow(url, title) {
+        history.push(url)
+        loaded(title)
+      },
+    }
+    fake.webViews.push(view)
+    return view
+  }
 
   /** Records the call, then answers from the scripts or with `dflt`. */
   function scripted<T>(name: string, dflt: () => T | Promise<T>) {
@@ -155,6 +226,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     setVisible(v) {
       visibilityListeners.forEach((l) => l(v))
     },
+    webViews: [],
 
     storage,
     http: createFetchHttp(async (input, init) => {
@@ -206,6 +278,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
       openAppSettings: scripted<void>('app.openAppSettings', () => undefined),
       notificationsEnabled: scripted<boolean | undefined>('app.notificationsEnabled', () => true),
     },
+    webView: { create: createWebView },
     timers,
     share: {
       getProviders: scripted('share.getProviders', () => ({ provider: ['weixin', 'qq', 'sinaweibo'] })),

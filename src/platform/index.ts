@@ -3,6 +3,7 @@ import type { Platform } from './types'
 export * from './types'
 export { NETWORK_TIMEOUT_MS } from './fetchHttp'
 export { jsonOrText } from './json'
+export { isWebAddress } from './webAddress'
 export { APP_VERSION_CODE, APP_VERSION_NAME, PHONE_COLUMN_MAX_PX } from './constants'
 
 let current: Platform | null = null

@@ -7,6 +7,8 @@ export interface SimulatorChoice {
   message: string
   /** Button texts; the promise resolves with the index tapped. */
   actions: string[]
+  /** Labelled values shown under the message, one a row (`data-field` holds the label). */
+  details?: [label: string, value: string][]
 }
 
 const ROOT_ID = 'qv-simulator'
@@ -75,6 +77,18 @@ export function simulatorChoice(choice: SimulatorChoice): Promise<number> {
   return new Promise((resolve) => {
     const box = card(choice.title, choice.message)
     box.dataset.kind = 'choice'
+    for (const [label, value] of choice.details ?? []) {
+      const row = document.createElement('div')
+      row.dataset.field = label
+      Object.assign(row.style, { display: 'flex', gap: '6px', wordBreak: 'break-all' })
+      const name = document.createElement('span')
+      name.textContent = label
+      Object.assign(name.style, { flex: 'none', color: '#9ca3af' })
+      const text = document.createElement('span')
+      text.textContent = value
+      row.append(name, text)
+      box.appendChild(row)
+    }
     const row = document.createElement('div')
     Object.assign(row.style, { display: 'flex', gap: '8px', marginTop: '8px', justifyContent: 'flex-end' })
     choice.actions.forEach((text, i) => {

@@ -144,6 +144,41 @@ export interface AppControlService {
   notificationsEnabled(): Promise<boolean | undefined>
 }
 
+/* ---------- the native web view ---------- */
+
+export interface WebViewOptions {
+  /** The page's own view: the web view is laid over it, filling it, and shown at once. */
+  host: HTMLElement
+  /** An http or https address; any other is refused. */
+  url: string
+  /** Colour of the loading progress bar. */
+  progressColor?: string
+}
+
+/** A finished document load; a field the phone cannot read is missing. */
+export interface WebViewLoad {
+  url?: string
+  title?: string
+}
+
+/** A web view owned by one page; the documents it loads get no bridge into the app. */
+export interface WebView {
+  /** The address shown now, as far as the phone can tell. */
+  getURL(): string
+  canBack(): Promise<boolean>
+  back(): void
+  reload(): void
+  loadURL(url: string): void
+  /** Returns a function that removes the listener. */
+  onLoaded(listener: (e: WebViewLoad) => void): () => void
+  close(): void
+}
+
+export interface WebViewService {
+  /** Throws a PlatformError for an address that is not http or https. */
+  create(opts: WebViewOptions): WebView
+}
+
 /* ---------- timers ---------- */
 
 export type TimerHandle = number
@@ -259,6 +294,7 @@ export interface Platform {
   network: NetworkService
   system: SystemService
   app: AppControlService
+  webView: WebViewService
   timers: TimerService
   share: ShareService
   payment: PaymentService
