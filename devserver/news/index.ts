@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw'
+import { adHandlers } from './ads.ts'
 import { handleHandlers } from './handle.ts'
 import { infoHandlers } from './info.ts'
 import { leaguerHandlers } from './leaguer.ts'
@@ -10,4 +11,5 @@ export const newsHandlers: RequestHandler[] = [
   ...handleHandlers,
   ...leaguerHandlers,
   ...infoHandlers,
+  ...adHandlers,
 ]

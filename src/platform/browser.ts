@@ -14,6 +14,9 @@ import {
 } from './types'
 import { APP_VERSION_CODE, APP_VERSION_NAME, PHONE_COLUMN_MAX_PX } from './constants'
 import { declaredOnly } from './declared'
+import { createBrowserFiles } from './browserFiles'
+import { createBrowserMedia } from './browserMedia'
+import { createBrowserOverlay } from './browserOverlay'
 
 const PREFIX = 'qv:'
 
@@ -157,6 +160,10 @@ const share: Pick<ShareService, 'getProviders' | 'launchMiniProgram'> = {
 
 export function createBrowserPlatform(): Platform {
   const declared = declaredOnly()
+  const files = createBrowserFiles(
+    () => indexedDB,
+    (url) => fetch(url),
+  )
   return {
     kind: 'browser',
     storage: createStorage(localBackend),
@@ -167,5 +174,8 @@ export function createBrowserPlatform(): Platform {
     timers,
     ...declared,
     share: { ...declared.share, ...share },
+    savedFiles: files,
+    media: createBrowserMedia(files),
+    overlay: createBrowserOverlay(files),
   }
 }
