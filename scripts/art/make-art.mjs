@@ -706,6 +706,26 @@ function chimeWav() {
   return Buffer.concat([head, pcm])
 }
 
+/** A recorder's WebM names no duration, so players show 0:00; this adds one (ms) to its Info element. */
+function withDuration(webm, ms) {
+  const INFO = Buffer.from([0x15, 0x49, 0xa9, 0x66])
+  const at = webm.indexOf(INFO)
+  if (at < 0) return webm
+  const first = webm[at + 4]
+  let len = 1
+  while (len <= 8 && !(first & (0x80 >> (len - 1)))) len++
+  let size = first & (0xff >> len)
+  for (let i = 1; i < len; i++) size = size * 256 + webm[at + 4 + i]
+  const body = webm.subarray(at + 4 + len, at + 4 + len + size)
+  if (body.includes(Buffer.from([0x44, 0x89]))) return webm
+  const duration = Buffer.alloc(11)
+  duration.set([0x44, 0x89, 0x88])
+  duration.writeDoubleBE(ms, 3)
+  const newSize = Buffer.alloc(8)
+  newSize.writeBigUInt64BE(BigInt(size + duration.length) | (1n << 56n))
+  return Buffer.concat([webm.subarray(0, at + 4), newSize, body, duration, webm.subarray(at + 4 + len + size)])
+}
+
 /** Records four seconds of a drawn scene (a lake at dawn, a sun rising) as WebM in the page. */
 async function recordVideo(page) {
   await page.setViewportSize({ width: 640, height: 360 })
@@ -721,6 +741,7 @@ async function recordVideo(page) {
     rec.ondataavailable = (e) => parts.push(e.data)
     const done = new Promise((r) => (rec.onstop = r))
     const start = performance.now()
+    let ms = 0
     const frame = () => {
       const t = (performance.now() - start) / 4000
       const sky = g.createLinearGradient(0, 0, 0, 360)
@@ -744,7 +765,10 @@ async function recordVideo(page) {
       g.textAlign = 'center'
       g.fillText('青禾湖 · 春日', 320, 70)
       if (t < 1) requestAnimationFrame(frame)
-      else rec.stop()
+      else {
+        ms = performance.now() - start
+        rec.stop()
+      }
     }
     rec.start(500)
     frame()
@@ -753,9 +777,9 @@ async function recordVideo(page) {
     const bytes = new Uint8Array(await blob.arrayBuffer())
     let s = ''
     for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-    return btoa(s)
+    return { b64: btoa(s), ms }
   })
-  return Buffer.from(b64, 'base64')
+  return withDuration(Buffer.from(b64.b64, 'base64'), b64.ms)
 }
 
 // ---------------------------------------------------------------- render
