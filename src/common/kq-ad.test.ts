@@ -368,6 +368,14 @@ describe('the advert on screen', () => {
     expect(listAsked()).toBe(1)
   })
 
+  it('still shows the advert when the launch time cannot be stored', async () => {
+    seed([launchAd()], 5)
+    fake.failStorage('set', KEY)
+    await ad.showAdOnLaunch()
+    expect(onScreen('kqAdview')).toBeDefined()
+    expect(stored().lastShowTime).toBe(5)
+  })
+
   it('shows nothing and only refreshes when no advert is due', async () => {
     seed([launchAd({ isLaunchShow: false })])
     await ad.showAdOnLaunch()
@@ -435,6 +443,19 @@ describe('the refresh', () => {
     })
     expect(cache.ads.filter((a) => a.soundfilename).map((a) => a.guid)).toEqual(['ad-voice'])
     expect(savedPaths()).toEqual(cache.ads.flatMap((a) => [a.filename, a.soundfilename].filter(Boolean)).sort())
+  })
+
+  it('asks for the list with no query and no Authorization header, even with a login stored', async () => {
+    fake.stored.set('Token', JSON.stringify({ token: 'tk' }))
+    const asked: { search: string; auth: string | null }[] = []
+    fake.use(
+      http.get('*/s/Info/GetAdShowDtos', ({ request }) => {
+        asked.push({ search: new URL(request.url).search, auth: request.headers.get('authorization') })
+        return undefined
+      }),
+    )
+    await ad.setAdDatas()
+    expect(asked).toEqual([{ search: '', auth: null }])
   })
 
   it('with "isfouce" 0 keeps the cached record of a known advert unchanged and downloads only new ones', async () => {
