@@ -8,8 +8,14 @@ import { reply } from './envelope.ts'
 // The stand-in's adverts: the launch adverts with their pictures and a sound, the advert videos
 // of the feed, and the files themselves under "s/Upload/ad/" (made by scripts/art/make-art.mjs).
 //
-// QORVANE_STANDIN_ADS=none answers an empty advert list: the browser tests' server starts so,
-// so that no advert covers their pages unless a test hands the list over the fault switch.
+// Served with QORVANE_STANDIN_ADS=none (see vitePlugin.ts) the list is empty: the browser tests'
+// server starts so, so that no advert covers their pages unless a test hands it a list.
+let listed = true
+
+/** Whether the advert list names the stand-in's launch adverts or none. */
+export function listLaunchAds(on: boolean): void {
+  listed = on
+}
 
 const MEDIA_TYPES: Record<string, string> = {
   'launch-lake.jpg': 'image/jpeg',
@@ -104,9 +110,9 @@ const originOf = (request: Request) => new URL(request.url).origin
 
 export const adHandlers = [
   http.get(`${NEWS}Info/GetAdShowDtos`, ({ request }) =>
-    process.env.QORVANE_STANDIN_ADS === 'none'
-      ? reply.payload({ isfouce: 0, ad: [] } satisfies AdShowList)
-      : reply.payload(launchAdList(originOf(request))),
+    listed
+      ? reply.payload(launchAdList(originOf(request)))
+      : reply.payload({ isfouce: 0, ad: [] } satisfies AdShowList),
   ),
 
   // An id that names no advert video gets an empty body.
