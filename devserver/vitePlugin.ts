@@ -4,6 +4,7 @@ import { getResponse } from 'msw'
 import { handlers } from './handlers.ts'
 import { DroppedConnection } from './faults.ts'
 import { answerFaultControl, FAULTS_PATH } from './faultControl.ts'
+import { listLaunchAds } from './news/ads.ts'
 
 // Answers the news server ("/s/...") and mall server ("/serv/...") on the app's own origin,
 // from the same request handlers the unit tests use in process.
@@ -12,6 +13,8 @@ const PREFIXES = ['/s/', '/serv/']
 export interface StandInOptions {
   /** Serve the fault switch's control at /__faults (the browser tests' build asks for it). */
   faults?: boolean
+  /** List the stand-in's launch adverts (the browser tests' server lists none). */
+  launchAds?: boolean
 }
 
 async function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -74,7 +77,13 @@ export function standInMiddleware(opts: StandInOptions = {}): Connect.NextHandle
 }
 
 /** The stand-ins; the fault control only with QORVANE_FAULTS=1 unless told otherwise. */
-export function standInServers(opts: StandInOptions = { faults: process.env.QORVANE_FAULTS === '1' }): Plugin {
+export function standInServers(
+  opts: StandInOptions = {
+    faults: process.env.QORVANE_FAULTS === '1',
+    launchAds: process.env.QORVANE_STANDIN_ADS !== 'none',
+  },
+): Plugin {
+  listLaunchAds(opts.launchAds ?? true)
   return {
     name: 'qorvane-stand-in-servers',
     configureServer(server) {

@@ -17,6 +17,8 @@ export async function setup(project: TestProject): Promise<void> {
   process.env.VITE_TEST_HOOKS = '1'
   // The fault switch's control, which the browser tests set faults through (e2e/faults.ts).
   process.env.QORVANE_FAULTS = '1'
+  // No launch advert covers a page unless a test hands the stand-in its advert list.
+  process.env.QORVANE_STANDIN_ADS = 'none'
   const { build, preview } = await import('vite')
   const outDir = '.e2e-dist'
   // Vitest runs with NODE_ENV "test", which would make this a development build.

@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw'
 import { centreHandlers } from './centre.ts'
 import { accountHandlers } from './account.ts'
+import { adHandlers } from './ads.ts'
 import { handleHandlers } from './handle.ts'
 import { infoHandlers } from './info.ts'
 import { leaguerHandlers } from './leaguer.ts'
@@ -18,4 +19,5 @@ export const newsHandlers: RequestHandler[] = [
   ...centreHandlers,
   ...accountHandlers,
   ...shareHandlers,
+  ...adHandlers,
 ]

@@ -16,6 +16,11 @@
 //   login/wx.png                 the chat-app login button, 160x160 PNG, transparent
 //   login/loginbottom.png        the login page's foot strip, 750x240 PNG, transparent
 //   img/my/*.png                 the personal centre's entry icons, 96x96 PNG, transparent
+//   adback.png                   background of the launch advert's skip button, 200x60 PNG
+//
+// The stand-in news server's advert files go to devserver/news/media/ instead (--out moves
+// both): three launch-advert pictures (750x1334 JPEG), a chime (WAV, made without the browser),
+// and the advert video with its poster (WebM recorded from a canvas, 750x420 JPEG).
 //
 //   node scripts/art/make-art.mjs --only mall/agreement-steps.png   # one picture only
 //
@@ -31,6 +36,7 @@ import { chromium } from 'playwright-core'
 const here = dirname(fileURLToPath(import.meta.url))
 const outArg = process.argv.indexOf('--out')
 const OUT = outArg > 0 ? resolve(process.argv[outArg + 1]) : resolve(here, '../../public/static')
+const OUT_STANDIN = outArg > 0 ? join(OUT, 'standin') : resolve(here, '../../devserver/news/media')
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 
 // ---------------------------------------------------------------- palette
@@ -640,6 +646,230 @@ function loginBottom() {
 </svg>`
 }
 
+// ---------------------------------------------------------------- adverts
+function adBack() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="60" viewBox="0 0 200 60">
+  <rect x="1" y="1" width="198" height="58" rx="29" fill="#000" fill-opacity="0.42" stroke="#fff" stroke-opacity="0.55" stroke-width="2"/>
+  <path d="M140 14 V46" stroke="#fff" stroke-opacity="0.45" stroke-width="2"/>
+</svg>`
+}
+
+/** A full-screen launch advert: a scene in the top part, a headline, a line and a call. */
+function adPoster({ top, bottom, headline, sub, call, scene }) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+  <defs>
+    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/>
+    </linearGradient>
+    <linearGradient id="warmGrad" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#ffd08a"/><stop offset="1" stop-color="${WARM}"/>
+    </linearGradient>
+    <filter id="shadow" x="-20%" y="-20%" width="140%" height="150%">
+      <feDropShadow dx="0" dy="10" stdDeviation="12" flood-color="#000" flood-opacity="0.18"/>
+    </filter>
+  </defs>
+  <rect width="${W}" height="${H}" fill="url(#sky)"/>
+  ${scene}
+  <text x="${W / 2}" y="1000" text-anchor="middle" font-family="${CJK_FONT}" font-weight="700" font-size="64"
+        letter-spacing="6" fill="#fff">${headline}</text>
+  <text x="${W / 2}" y="1070" text-anchor="middle" font-family="${CJK_FONT}" font-size="32" letter-spacing="2"
+        fill="#fff" fill-opacity="0.88">${sub}</text>
+  <rect x="${W / 2 - 150}" y="1130" width="300" height="84" rx="42" fill="url(#warmGrad)" filter="url(#shadow)"/>
+  <text x="${W / 2}" y="1184" text-anchor="middle" font-family="${CJK_FONT}" font-weight="700" font-size="34"
+        letter-spacing="4" fill="#fff">${call}</text>
+  <text x="${W / 2}" y="1290" text-anchor="middle" font-family="${CJK_FONT}" font-size="22" fill="#fff"
+        fill-opacity="0.6">Qorvane · 青禾本地生活</text>
+</svg>`
+}
+
+function adLake() {
+  const scene = `
+  <circle cx="560" cy="250" r="90" fill="#fff3c8" opacity="0.9"/>
+  <path d="M0 620 L140 420 L260 560 L400 330 L560 560 L660 450 L750 560 V760 H0 Z" fill="#2b62a8" opacity="0.55"/>
+  <path d="M0 680 L180 520 L330 640 L470 500 L750 700 V800 H0 Z" fill="#24538f" opacity="0.8"/>
+  <rect y="760" width="${W}" height="150" fill="#5b96de"/>
+  <path d="M60 800 h180 M300 830 h220 M120 865 h140 M460 880 h200" stroke="#dce9f8" stroke-width="8" stroke-linecap="round" opacity="0.8"/>
+  <path d="M0 905 C200 860 420 930 750 880 V${H} H0 Z" fill="#1e4677"/>
+  <g fill="#fff" opacity="0.95">
+    <circle cx="250" cy="700" r="16"/><path d="M238 718 h24 l10 56 h-44 Z"/>
+    <circle cx="300" cy="712" r="13"/><path d="M290 727 h20 l8 46 h-36 Z"/>
+  </g>`
+  return adPoster({
+    top: '#6fa6e8',
+    bottom: '#1e4677',
+    headline: '青禾湖春季徒步节',
+    sub: '环湖绿道 28 公里 · 四月开跑',
+    call: '立即报名',
+    scene,
+  })
+}
+
+function adMarket() {
+  const bag = (x, y, w, h, fill, rot) => `<g transform="rotate(${rot} ${x + w / 2} ${y + h / 2})" filter="url(#shadow)">
+    <path d="M${x + w * 0.3} ${y} a${w * 0.2} ${w * 0.2} 0 0 1 ${w * 0.4} 0" fill="none" stroke="#fff" stroke-width="10"/>
+    <rect x="${x}" y="${y}" width="${w}" height="${h}" rx="18" fill="${fill}"/>
+    <path d="${star(x + w / 2, y + h / 2, w * 0.2, w * 0.09)}" fill="#fff" opacity="0.9"/></g>`
+  const scene = `
+  <circle cx="375" cy="520" r="300" fill="#fff" opacity="0.12"/>
+  ${bag(150, 430, 200, 240, WARM, -8)}
+  ${bag(400, 400, 220, 270, '#ff6f61', 6)}
+  ${bag(290, 560, 180, 200, '#5b96de', -2)}
+  ${sparkle(120, 300, 30, '#fff', 0.9)}${sparkle(640, 320, 22, '#fff', 0.8)}${sparkle(600, 780, 18, '#fff', 0.7)}
+  <text x="${W / 2}" y="250" text-anchor="middle" font-family="${CJK_FONT}" font-weight="700" font-size="120" fill="#fff">满199减30</text>`
+  return adPoster({
+    top: '#ff9a3c',
+    bottom: '#d9473c',
+    headline: '本地好物节',
+    sub: '百家小店同场开卖 · 当天送达',
+    call: '去逛逛',
+    scene,
+  })
+}
+
+function adVoice() {
+  const bars = [60, 120, 200, 150, 260, 180, 110, 220, 140, 80]
+    .map(
+      (h, i) =>
+        `<rect x="${145 + i * 48}" y="${560 - h / 2}" width="26" height="${h}" rx="13" fill="#fff" opacity="${0.55 + (i % 3) * 0.15}"/>`,
+    )
+    .join('')
+  const scene = `
+  <circle cx="375" cy="560" r="320" fill="#fff" opacity="0.08"/>
+  <circle cx="375" cy="560" r="230" fill="#fff" opacity="0.08"/>
+  ${bars}
+  <g transform="translate(375 300)">
+    <rect x="-46" y="-90" width="92" height="150" rx="46" fill="#fff"/>
+    <path d="M-80 10 a80 80 0 0 0 160 0" fill="none" stroke="#fff" stroke-width="14" stroke-linecap="round"/>
+    <path d="M0 90 v40" stroke="#fff" stroke-width="14" stroke-linecap="round"/>
+  </g>`
+  return adPoster({
+    top: '#4d8bd8',
+    bottom: '#24538f',
+    headline: '听见家乡的声音',
+    sub: '青禾融媒 · 每天早八点播报',
+    call: '马上收听',
+    scene,
+  })
+}
+
+function adVideoPoster() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420" viewBox="0 0 750 420">
+  <defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5b96de"/><stop offset="1" stop-color="#24538f"/></linearGradient></defs>
+  <rect width="750" height="420" fill="url(#p)"/>
+  <path d="M0 300 L160 180 L290 270 L430 140 L600 280 L750 200 V420 H0 Z" fill="#1e4677" opacity="0.7"/>
+  <text x="375" y="110" text-anchor="middle" font-family="${CJK_FONT}" font-weight="700" font-size="52" fill="#fff">青禾湖 · 春日</text>
+  <text x="375" y="380" text-anchor="middle" font-family="${CJK_FONT}" font-size="26" fill="#fff" opacity="0.8">宣传片</text>
+</svg>`
+}
+
+/** A short chime: three soft notes, 16-bit mono PCM at 16 kHz. */
+function chimeWav() {
+  const rate = 16000
+  const notes = [659.25, 783.99, 1046.5]
+  const noteLen = 0.32
+  const n = Math.round(rate * (noteLen * notes.length + 0.5))
+  const pcm = Buffer.alloc(n * 2)
+  for (let i = 0; i < n; i++) {
+    const t = i / rate
+    let v = 0
+    notes.forEach((fq, k) => {
+      const t0 = t - k * noteLen
+      if (t0 >= 0) v += Math.sin(2 * Math.PI * fq * t0) * Math.exp(-t0 * 5) * 0.3
+    })
+    pcm.writeInt16LE(Math.round(Math.max(-1, Math.min(1, v)) * 32767), i * 2)
+  }
+  const head = Buffer.alloc(44)
+  head.write('RIFF', 0)
+  head.writeUInt32LE(36 + pcm.length, 4)
+  head.write('WAVEfmt ', 8)
+  head.writeUInt32LE(16, 16)
+  head.writeUInt16LE(1, 20)
+  head.writeUInt16LE(1, 22)
+  head.writeUInt32LE(rate, 24)
+  head.writeUInt32LE(rate * 2, 28)
+  head.writeUInt16LE(2, 32)
+  head.writeUInt16LE(16, 34)
+  head.write('data', 36)
+  head.writeUInt32LE(pcm.length, 40)
+  return Buffer.concat([head, pcm])
+}
+
+/** A recorder's WebM names no duration, so players show 0:00; this adds one (ms) to its Info element. */
+function withDuration(webm, ms) {
+  const INFO = Buffer.from([0x15, 0x49, 0xa9, 0x66])
+  const at = webm.indexOf(INFO)
+  if (at < 0) return webm
+  const first = webm[at + 4]
+  let len = 1
+  while (len <= 8 && !(first & (0x80 >> (len - 1)))) len++
+  let size = first & (0xff >> len)
+  for (let i = 1; i < len; i++) size = size * 256 + webm[at + 4 + i]
+  const body = webm.subarray(at + 4 + len, at + 4 + len + size)
+  if (body.includes(Buffer.from([0x44, 0x89]))) return webm
+  const duration = Buffer.alloc(11)
+  duration.set([0x44, 0x89, 0x88])
+  duration.writeDoubleBE(ms, 3)
+  const newSize = Buffer.alloc(8)
+  newSize.writeBigUInt64BE(BigInt(size + duration.length) | (1n << 56n))
+  return Buffer.concat([webm.subarray(0, at + 4), newSize, body, duration, webm.subarray(at + 4 + len + size)])
+}
+
+/** Records four seconds of a drawn scene (a lake at dawn, a sun rising) as WebM in the page. */
+async function recordVideo(page) {
+  await page.setViewportSize({ width: 640, height: 360 })
+  await page.setContent(
+    '<!doctype html><html><body style="margin:0"><canvas width="640" height="360"></canvas></body></html>',
+  )
+  const b64 = await page.evaluate(async () => {
+    const c = document.querySelector('canvas')
+    const g = c.getContext('2d')
+    const stream = c.captureStream(25)
+    const rec = new MediaRecorder(stream, { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 350000 })
+    const parts = []
+    rec.ondataavailable = (e) => parts.push(e.data)
+    const done = new Promise((r) => (rec.onstop = r))
+    const start = performance.now()
+    let ms = 0
+    const frame = () => {
+      const t = (performance.now() - start) / 4000
+      const sky = g.createLinearGradient(0, 0, 0, 360)
+      sky.addColorStop(0, `hsl(${210 - t * 25}, 70%, ${55 + t * 10}%)`)
+      sky.addColorStop(1, '#24538f')
+      g.fillStyle = sky
+      g.fillRect(0, 0, 640, 360)
+      g.fillStyle = '#fff3c8'
+      g.beginPath()
+      g.arc(470, 230 - t * 140, 40, 0, Math.PI * 2)
+      g.fill()
+      g.fillStyle = '#1e4677'
+      g.beginPath()
+      g.moveTo(0, 260)
+      for (let x = 0; x <= 640; x += 20) g.lineTo(x, 250 + Math.sin(x / 60 + t * 6) * 8)
+      g.lineTo(640, 360)
+      g.lineTo(0, 360)
+      g.fill()
+      g.fillStyle = '#fff'
+      g.font = 'bold 34px "Noto Sans CJK SC", sans-serif'
+      g.textAlign = 'center'
+      g.fillText('青禾湖 · 春日', 320, 70)
+      if (t < 1) requestAnimationFrame(frame)
+      else {
+        ms = performance.now() - start
+        rec.stop()
+      }
+    }
+    rec.start(500)
+    frame()
+    await done
+    const blob = new Blob(parts, { type: 'video/webm' })
+    const bytes = new Uint8Array(await blob.arrayBuffer())
+    let s = ''
+    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+    return { b64: btoa(s), ms }
+  })
+  return withDuration(Buffer.from(b64.b64, 'base64'), b64.ms)
+}
+
 // ---------------------------------------------------------------- render
 const onlyArg = process.argv.indexOf('--only')
 const ONLY = onlyArg > 0 ? process.argv[onlyArg + 1] : undefined
@@ -653,6 +883,13 @@ const jobs = [
   { file: 'logo.png', svg: logo(), w: 240, h: 240 },
   { file: 'login/wx.png', svg: chatLoginIcon(), w: 160, h: 160 },
   { file: 'login/loginbottom.png', svg: loginBottom(), w: 750, h: 240 },
+  { file: 'adback.png', svg: adBack(), w: 200, h: 60 },
+  { file: 'ad/launch-lake.jpg', svg: adLake(), w: W, h: H, jpeg: true, standIn: true },
+  { file: 'ad/launch-market.jpg', svg: adMarket(), w: W, h: H, jpeg: true, standIn: true },
+  { file: 'ad/launch-voice.jpg', svg: adVoice(), w: W, h: H, jpeg: true, standIn: true },
+  { file: 'ad/video-poster.jpg', svg: adVideoPoster(), w: 750, h: 420, jpeg: true, standIn: true },
+  { file: 'ad/chime.wav', bytes: chimeWav, standIn: true },
+  { file: 'ad/advert.webm', record: recordVideo, standIn: true },
 ]
 for (const name of Object.keys(tabIcons)) {
   jobs.push({ file: `tbBarIcon/${name}.png`, svg: tabIcon(name, false), w: 81, h: 81 })
@@ -675,13 +912,18 @@ try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })
   for (const job of jobs) {
     if (ONLY && job.file !== ONLY) continue
+    const path = join(job.standIn ? OUT_STANDIN : OUT, job.file)
+    mkdirSync(dirname(path), { recursive: true })
+    if (job.bytes || job.record) {
+      writeFileSync(path, job.bytes ? job.bytes() : await job.record(page))
+      console.log('wrote', path, readFileSync(path).length, 'bytes')
+      continue
+    }
     await page.setViewportSize({ width: job.w, height: job.h })
     await page.setContent(
       `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent}svg{display:block}</style></head><body>${job.svg}</body></html>`,
     )
     await page.evaluate(() => document.fonts.ready)
-    const path = join(OUT, job.file)
-    mkdirSync(dirname(path), { recursive: true })
     const clip = { x: 0, y: 0, width: job.w, height: job.h }
     if (job.jpeg) await page.screenshot({ path, clip, type: 'jpeg', quality: 82 })
     else writeFileSync(path, recompressPng(await page.screenshot({ clip, type: 'png', omitBackground: true })))

@@ -1,19 +1,17 @@
-import { phone, type TimerHandle } from '@/platform'
+import { phone } from '@/platform'
 import type { AppHooks } from '@/runtime'
 import { deviceRegistration, launchAd } from '@/common/launch'
+import type { ShowAdInfo } from '@/common/kq-ad'
 import { debugLog } from '@/core/debug'
 
 /** App-wide data that lives as long as the app process. */
 export interface AppGlobals {
-  showAdInfo: {
-    /** Seconds left in the advert countdown; 0 once the advert is closed. */
-    adSec: number | undefined
-    adTimeoutid: TimerHandle | undefined
-  }
+  /** The launch advert on screen; written and read by the launch advert alone. */
+  showAdInfo: ShowAdInfo
 }
 
 export const globalData: AppGlobals = {
-  showAdInfo: { adSec: undefined, adTimeoutid: undefined },
+  showAdInfo: launchAd.showAdInfo,
 }
 
 export const App: AppHooks = {

@@ -1,13 +1,24 @@
-// What the app starts at launch besides its pages. The launch advert is filled in by its own
-// module; until then it does nothing.
+// What the app starts at launch besides its pages: the launch advert, the device registration
+// and the login refresh.
+import { debugLog } from '@/core/debug'
+import { kqAd } from './kq-ad'
 import { updateHandler } from './updateHandler'
 
 export const launchAd = {
-  showAdOnLaunch(): void {},
+  /** The advert on screen, held in the app's global data. */
+  showAdInfo: kqAd.showAdInfo,
+  /** Nobody waits for it; its failures show nothing. */
+  showAdOnLaunch(): void {
+    kqAd.showAdOnLaunch().catch((err: unknown) => debugLog('launch.ts', 'launch advert', err))
+  },
   /** Resumes the advert countdown when seconds are left. */
-  startAd(): void {},
+  startAd(): void {
+    kqAd.startAd()
+  },
   /** Stops the pending countdown timer; the advert stays on screen. */
-  pauseAd(): void {},
+  pauseAd(): void {
+    kqAd.pauseAd()
+  },
 }
 
 /** The device registration and the login refresh. */

@@ -20,6 +20,9 @@ import { APP_VERSION_CODE, APP_VERSION_NAME, PHONE_COLUMN_MAX_PX } from './const
 import { declaredOnly } from './declared'
 import { simulatedShare } from './browserShare'
 import { createBrowserWebView } from './browserWebView'
+import { createBrowserFiles } from './browserFiles'
+import { createBrowserMedia } from './browserMedia'
+import { createBrowserOverlay } from './browserOverlay'
 
 const PREFIX = 'qv:'
 
@@ -259,6 +262,10 @@ function createChatLogin(): ChatLoginService {
 
 export function createBrowserPlatform(): Platform {
   const declared = declaredOnly()
+  const files = createBrowserFiles(
+    () => indexedDB,
+    (url) => fetch(url),
+  )
   return {
     kind: 'browser',
     storage: createStorage(localBackend),
@@ -273,5 +280,8 @@ export function createBrowserPlatform(): Platform {
     dialer,
     push: { ...declared.push, ...push },
     chatLogin: createChatLogin(),
+    savedFiles: files,
+    media: createBrowserMedia(files),
+    overlay: createBrowserOverlay(files),
   }
 }

@@ -11,8 +11,6 @@ type Declared = Pick<
   | 'locationPicker'
   | 'clipboard'
   | 'dialer'
-  | 'savedFiles'
-  | 'media'
 >
 
 const notYet = (name: string) => () => Promise.reject(platformError(`${name}:fail not available in this build`))
@@ -39,7 +37,5 @@ export function declaredOnly(): Declared {
     locationPicker: { chooseLocation: notYet('chooseLocation') },
     clipboard: { setText: notYet('setClipboardData'), getText: notYet('getClipboardData') },
     dialer: { makePhoneCall: notYet('makePhoneCall') },
-    savedFiles: { saveFile: notYet('saveFile'), list: notYet('getSavedFileList'), remove: notYet('removeSavedFile') },
-    media: { playAudio: notYet('playAudio'), stopAudio: () => undefined },
   }
 }

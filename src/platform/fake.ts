@@ -5,9 +5,13 @@ import { createFetchHttp } from './fetchHttp'
 import { createStorage, mapBackend, type StorageOp } from './storage'
 import {
   platformError,
+  type ImageInfo,
   type NetworkType,
+  type OverlayItem,
+  type OverlayViewStyle,
   type Platform,
   type PlatformError,
+  type SavedFileInfo,
   type SystemInfo,
   type TimerService,
   type WebView,
@@ -20,6 +24,20 @@ import { isWebAddress } from './webAddress'
 export interface FakeCall {
   name: string
   args: unknown[]
+}
+
+/** A native overlay view as the fake phone keeps it. */
+export interface FakeOverlayView {
+  id: string
+  style: OverlayViewStyle
+  /** What it draws now. */
+  items: OverlayItem[]
+  shown: boolean
+  closed: boolean
+  /** The text of the item `itemId`, when it draws one. */
+  text(itemId: string): string | undefined
+  /** A finger taps the view (nothing happens once it is closed). */
+  tap(): void
 }
 
 export interface FakePlatform extends Platform {
@@ -48,6 +66,14 @@ export interface FakePlatform extends Platform {
   networkType: NetworkType
   setNetwork(type: NetworkType): void
   setVisible(visible: boolean): void
+  /** The saved files by path, with the temporary file each was saved from. */
+  files: Map<string, SavedFileInfo & { from: string }>
+  /** The size `media.getImageInfo` reports for a saved file or a web picture. */
+  imageSize: ImageInfo
+  /** Every overlay view made, oldest first. */
+  overlays: FakeOverlayView[]
+  /** The newest overlay view with this id that is on screen. */
+  overlayOnScreen(id: string): FakeOverlayView | undefined
   /** Every web view created, oldest first. */
   webViews: FakeWebView[]
 }
@@ -97,6 +123,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
   let hold: Promise<void> | null = null
   const networkListeners = new Set<(s: { isConnected: boolean; networkType: NetworkType }) => void>()
   const visibilityListeners = new Set<(v: boolean) => void>()
+  let savedSeq = 0
 
   const record = (name: string, args: unknown[]) => calls.push({ name, args })
 
@@ -153,14 +180,18 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
   }
 
   /** Records the call, then answers from the scripts or with `dflt`. */
-  function scripted<T>(name: string, dflt: () => T | Promise<T>) {
+  function scripted<T>(name: string, dflt: (...args: unknown[]) => T | Promise<T>) {
     return (...args: unknown[]): Promise<T> => {
       record(name, args)
       const f = failures.get(name)?.shift()
       if (f) return Promise.reject(f)
       const a = answers.get(name)
       if (a && a.length) return Promise.resolve(a.shift() as T)
-      return Promise.resolve(dflt())
+      try {
+        return Promise.resolve(dflt(...args))
+      } catch (err) {
+        return Promise.reject(err)
+      }
     }
   }
 
@@ -226,6 +257,10 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     setVisible(v) {
       visibilityListeners.forEach((l) => l(v))
     },
+    files: new Map(),
+    imageSize: { width: 750, height: 1334 },
+    overlays: [],
+    overlayOnScreen: (id) => [...fake.overlays].reverse().find((v) => v.id === id && v.shown && !v.closed),
     webViews: [],
 
     storage,
@@ -313,13 +348,85 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     },
     dialer: { makePhoneCall: scripted<void>('dialer.makePhoneCall', () => undefined) },
     savedFiles: {
-      saveFile: scripted('savedFiles.saveFile', () => ({ savedFilePath: '_doc/fake' })),
-      list: scripted('savedFiles.list', () => ({ fileList: [] })),
-      remove: scripted<void>('savedFiles.remove', () => undefined),
+      saveFile: scripted('savedFiles.saveFile', (temp: unknown) => {
+        const name = String(temp).split('/').pop() || 'file'
+        const filePath = `_doc/saved/${++savedSeq}-${name}`
+        fake.files.set(filePath, { filePath, size: 1024, createTime: fake.timers.now(), from: String(temp) })
+        return { savedFilePath: filePath }
+      }),
+      list: scripted('savedFiles.list', () => ({
+        fileList: [...fake.files.values()].map(({ filePath, size, createTime }) => ({ filePath, size, createTime })),
+      })),
+      remove: scripted<void>('savedFiles.remove', (path: unknown) => {
+        if (!fake.files.delete(String(path))) throw platformError('removeSavedFile:fail file not exist')
+      }),
     },
     media: {
-      playAudio: scripted<void>('media.playAudio', () => undefined),
-      stopAudio: () => void record('media.stopAudio', []),
+      getImageInfo: scripted('media.getImageInfo', (src: unknown) => {
+        if (String(src).startsWith('_doc/') && !fake.files.has(String(src))) {
+          throw platformError('getImageInfo:fail file not exist')
+        }
+        return { ...fake.imageSize }
+      }),
+      createAudio(src) {
+        record('media.createAudio', [src])
+        return {
+          play: () => record('media.audio.play', [src]),
+          stop: () => record('media.audio.stop', [src]),
+          destroy: () => record('media.audio.destroy', [src]),
+        }
+      },
+      createVideoContext(video) {
+        record('media.createVideoContext', [video])
+        return {
+          play: () => record('media.video.play', [video]),
+          pause: () => record('media.video.pause', [video]),
+          stop: () => record('media.video.stop', [video]),
+        }
+      },
+    },
+    overlay: {
+      createView(id, style, items = []) {
+        record('overlay.createView', [id, style, items])
+        const listeners: (() => void)[] = []
+        const view: FakeOverlayView = {
+          id,
+          style,
+          items: [...items],
+          shown: false,
+          closed: false,
+          text: (itemId) => {
+            const item = view.items.find((i) => i.id === itemId)
+            return item?.tag === 'font' ? item.text : undefined
+          },
+          tap: () => {
+            if (!view.closed) listeners.forEach((l) => l())
+          },
+        }
+        fake.overlays.push(view)
+        return {
+          id,
+          draw(list) {
+            record('overlay.draw', [id, list])
+            if (view.closed) return
+            for (const item of list) view.items = [...view.items.filter((i) => i.id !== item.id), item]
+          },
+          reset() {
+            record('overlay.reset', [id])
+            view.items = []
+          },
+          show() {
+            record('overlay.show', [id])
+            if (!view.closed) view.shown = true
+          },
+          close() {
+            record('overlay.close', [id])
+            view.closed = true
+            view.shown = false
+          },
+          onTap: (l) => void listeners.push(l),
+        }
+      },
     },
   }
   return fake

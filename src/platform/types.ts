@@ -275,16 +275,102 @@ export interface DialerService {
   makePhoneCall(phoneNumber: string): Promise<void>
 }
 
+/* ---------- saved files ---------- */
+
+export interface SavedFileInfo {
+  filePath: string
+  /** Bytes. */
+  size: number
+  /** Ms since the Unix epoch. */
+  createTime: number
+}
+
+/** The app's own file area; its files outlast the run, unlike a download's temporary file. */
 export interface SavedFilesService {
+  /** Moves a temporary file (a download's) into the area; the temporary path is gone after. */
   saveFile(tempFilePath: string): Promise<{ savedFilePath: string }>
-  list(): Promise<{ fileList: { filePath: string; size: number; createTime: number }[] }>
+  list(): Promise<{ fileList: SavedFileInfo[] }>
+  /** Rejects when no such file is saved. */
   remove(filePath: string): Promise<void>
 }
 
+/* ---------- media ---------- */
+
+export interface ImageInfo {
+  width: number
+  height: number
+}
+
+export interface AudioPlayer {
+  /** Plays once through from the start. */
+  play(): void
+  stop(): void
+  /** Stops and lets the player go; it plays no more. */
+  destroy(): void
+}
+
+/** Controls a video that a page draws (its `<video>` element). */
+export interface VideoContext {
+  play(): void
+  pause(): void
+  /** Pauses and goes back to the start. */
+  stop(): void
+}
+
 export interface MediaService {
-  /** Plays a sound once; resolves when it ends. */
-  playAudio(src: string): Promise<void>
-  stopAudio(): void
+  /** The pixel size of a picture (a web address or a saved file); rejects when it cannot be read. */
+  getImageInfo(src: string): Promise<ImageInfo>
+  /** A player of a sound (a web address or a saved file); it plays only when told. */
+  createAudio(src: string): AudioPlayer
+  createVideoContext(video: HTMLVideoElement): VideoContext
+}
+
+/* ---------- native overlay views ---------- */
+
+/** Pixels, or a percentage of the screen (of the view, for what is drawn inside one). */
+export type OverlayLength = number | `${number}%`
+
+export interface OverlayRect {
+  top: OverlayLength
+  left: OverlayLength
+  width: OverlayLength
+  height: OverlayLength
+}
+
+export interface OverlayTextStyle {
+  /** Pixels. */
+  size: number
+  color: string
+  /** Centred unless told. */
+  align?: 'left' | 'center' | 'right'
+}
+
+/** What a view draws; `src` may be a web address or a saved file. */
+export type OverlayItem =
+  | { tag: 'img'; id: string; src: string; position: OverlayRect }
+  | { tag: 'font'; id: string; text: string; position: OverlayRect; textStyles: OverlayTextStyle }
+
+export interface OverlayViewStyle extends OverlayRect {
+  /** Transparent unless given. */
+  backgroundColor?: string
+}
+
+/** A native view above the pages, their title bars and the tab bar; later views lie above earlier ones. */
+export interface OverlayView {
+  readonly id: string
+  /** Adds to what the view shows. */
+  draw(items: OverlayItem[]): void
+  /** Clears what the view shows. */
+  reset(): void
+  show(): void
+  /** Takes the view off the screen for good. */
+  close(): void
+  onTap(listener: () => void): void
+}
+
+export interface OverlayService {
+  /** A view that is drawn once shown. */
+  createView(id: string, style: OverlayViewStyle, items?: OverlayItem[]): OverlayView
 }
 
 export interface Platform {
@@ -308,4 +394,5 @@ export interface Platform {
   dialer: DialerService
   savedFiles: SavedFilesService
   media: MediaService
+  overlay: OverlayService
 }
