@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestApp, type TestApp } from '../../tests/harness'
-import { button, fill, tap } from '../../tests/formPage'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { button, fill, formPageTests, tap } from '../../tests/formPage'
 import { faults } from '@devserver/faults'
-import { member, resetWorld } from '@devserver/world'
+import { member } from '@devserver/world'
 import { LoginManager } from '@/core/loginManager'
 
 // The countdown as the two pages that send codes show it.
@@ -11,17 +10,10 @@ const PAGES = [
   ['recovery', 'pages/my/personinfo/findPwd/findPwd', '13800000000', 'news:Leaguer/SendCodeForFindPwd'],
 ] as const
 
-let app: TestApp
+const { app, passTime } = formPageTests()
 
 beforeEach(async () => {
-  resetWorld()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  app = await startTestApp()
   await LoginManager.setUserInfoAsync({ token: member.token })
-})
-afterEach(() => {
-  app.unmount()
-  vi.useRealTimers()
 })
 
 async function openAndSend(route: string, phone: string) {
@@ -30,11 +22,6 @@ async function openAndSend(route: string, phone: string) {
   await app.settle()
   await fill(app, { phone })
   await tap(app, '[data-send-code]')
-}
-
-async function passTime(ms: number) {
-  vi.advanceTimersByTime(ms)
-  await app.settle()
 }
 
 const sendButton = () => button(app, '[data-send-code]')

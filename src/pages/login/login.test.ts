@@ -1,22 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { fakePhone, settle, startTestApp, type TestApp } from '../../../tests/harness'
-import { plain, recordFeedback, type FeedbackLog } from '../../../tests/feedbackLog'
+import { settle } from '../../../tests/harness'
+import { plain } from '../../../tests/feedbackLog'
+import { readerPhoneTests, tap, typeInto } from '../../../tests/formPage'
 import { faults, type Fault } from '@devserver/faults'
-import { member, memberByToken, resetWorld } from '@devserver/world'
+import { member, memberByToken } from '@devserver/world'
 import { chatLogins } from '@devserver/news/account'
 import { logins } from '@devserver/news/data'
-import type { FakePlatform } from '@/platform/fake'
 import { LoginStore } from '@/core/loginStore'
-import type { LoginRecord } from '@/core/loginManager'
 import { common } from '@/common/common'
 import { useLogin } from './login'
 
-let app: TestApp
-let fake: FakePlatform
-let feedback: FeedbackLog
-/** Bodies of the account calls, by endpoint. */
-let sent: Record<string, Record<string, unknown>[]>
+const { fake, app, news, feedback, start, stack: paths, storedRecord } = readerPhoneTests()
 
 const NET = '网络请求失败，请检查网络'
 const profile = {
@@ -26,57 +21,25 @@ const profile = {
   avatarUrl: 'https://img.example.com/a.png',
 }
 
-beforeEach(() => {
-  resetWorld()
-  sent = {}
-  fake = fakePhone()
-  fake.stored.set('launchFlag', 'true')
-  LoginStore.logout()
-  fake.use(
-    http.post('*/s/Leaguer/:action', async ({ request, params }) => {
-      ;(sent[String(params.action)] ??= []).push((await request.clone().json()) as Record<string, unknown>)
-    }),
-  )
-  feedback = recordFeedback(fake)
-})
-afterEach(() => {
-  feedback.stop()
-  app?.unmount()
-})
-
 /** The app on the news home, then the login page on top (with `query`). */
 async function openLogin(platform: string, query = '') {
   fake.systemInfo.platform = platform
-  app = await startTestApp({ fake })
+  await start()
   await app.runtime.navigateTo('/pages/login/login' + query)
   await settle()
 }
 
 const el = () => app.topEl()!
-const paths = () => app.runtime.pages.map((p) => p.path)
 const panel = () => el().querySelector('[data-panel]')?.getAttribute('data-panel')
 const asked = (path: string) =>
   fake.callsTo('http.fetch').filter(([url]) => new URL(String(url)).pathname === '/s/' + path).length
-const storedRecord = (): LoginRecord | undefined => {
-  const t = fake.stored.get('Token')
-  return t === undefined ? undefined : (JSON.parse(t) as LoginRecord)
-}
+/** Bodies of an account call, in order. */
+const sent = (action: string) => news.bodies('Leaguer/' + action)
 
-async function type(field: string, text: string) {
-  const input = el().querySelector<HTMLInputElement>(`[data-field="${field}"] input`)!
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await settle()
-}
+const type = (field: string, text: string) => typeInto(app, field, text)
 const submitButton = () => el().querySelector<HTMLButtonElement>('[data-submit]')!
-async function tapLogin() {
-  submitButton().click()
-  await settle()
-}
-async function tapChat() {
-  el().querySelector<HTMLElement>('[data-chat-login]')!.click()
-  await settle()
-}
+const tapLogin = () => tap(app, '[data-submit]')
+const tapChat = () => tap(app, '[data-chat-login]')
 
 describe('panel choice', () => {
   it('on Android shows only the chat-app panel and never asks the server', async () => {
@@ -127,7 +90,7 @@ describe('panel choice', () => {
 
   it('a phone whose system cannot be read asks the server like any other platform', async () => {
     fake.systemInfoMode = 'fail'
-    app = await startTestApp({ fake })
+    await start()
     await app.runtime.navigateTo('/pages/login/login')
     await settle()
     expect(asked('Info/IsShowOtherLogintype')).toBe(1)
@@ -176,7 +139,7 @@ describe('password form', () => {
     const rec = storedRecord()!
     expect(memberByToken(rec.token)).toBe(member)
     expect(LoginStore.userInfo).toEqual(rec)
-    expect(sent.LoginByPhone).toEqual([
+    expect(sent('LoginByPhone')).toEqual([
       {
         deviceType: 1,
         token: 'fake-push-token',
@@ -186,7 +149,7 @@ describe('password form', () => {
         tCode: '',
       },
     ])
-    expect(sent.LoginByPhone[0]).not.toHaveProperty('Authorization')
+    expect(sent('LoginByPhone')[0]).not.toHaveProperty('Authorization')
   })
 
   it("a wrong password shows the server's words for 3000 ms; the page and the inputs stay", async () => {
@@ -278,14 +241,14 @@ describe('referral code', () => {
     ['a malformed escape', '%E4%B8'],
   ])('%s is sent with the login and handed on to the registration as it came', async (_name, code) => {
     fake.systemInfo.platform = 'ios'
-    app = await startTestApp({ fake })
+    await start()
     common.gotoLogin(encodeURIComponent(code))
     await settle()
     expect(app.runtime.top!.query).toEqual({ tCode: code })
     await type('phone', member.phone)
     await type('pwd', 'wrong-one')
     await tapLogin()
-    expect(sent.LoginByPhone[0].tCode).toBe(code)
+    expect(sent('LoginByPhone')[0].tCode).toBe(code)
     el().querySelector<HTMLElement>('[data-reg]')!.click()
     await settle()
     expect(paths()).toEqual(['pages/nindex/nindex', 'pages/login/login', 'pages/my/reg/reg'])
@@ -314,7 +277,7 @@ describe('chat-app login', () => {
       { kind: 'loading', title: '', icon: 'loading', mask: false },
     ])
     expect(feedback.loadingNow()).toBe(false)
-    expect(sent.AutoReg).toEqual([
+    expect(sent('AutoReg')).toEqual([
       {
         type: 1,
         openId: profile.openId,

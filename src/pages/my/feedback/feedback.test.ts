@@ -1,30 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
-import { fakePhone, settle, startTestApp, type TestApp } from '../../../../tests/harness'
-import type { FakePlatform } from '@/platform/fake'
+import { settle } from '../../../../tests/harness'
+import { button as buttonOf, readerPhoneTests, tap, typeText } from '../../../../tests/formPage'
 import { feedbackState } from '@/runtime/feedback'
 import { faults, type Fault } from '@devserver/faults'
-import { member, resetWorld } from '@devserver/world'
+import { member } from '@devserver/world'
 import { feedbacks } from '@devserver/news/centre'
 
-let app: TestApp
-let fake: FakePlatform
-let sentTokens: (string | null)[]
+// The page's own timers are what these tests look at, so the feedback log (which wraps them) stays off.
+const { fake, app, news, start } = readerPhoneTests({ feedback: false })
 /** The page's and the toast's timers (a second or more, below the network time-out), kept back
  * so that a test runs them when it chooses. */
 let later: { fn: () => void; ms: number }[]
 
 beforeEach(() => {
-  resetWorld()
-  fake = fakePhone()
-  fake.stored.set('launchFlag', 'true')
-  sentTokens = []
   later = []
-  fake.use(
-    http.post('*/s/Info/Feedback', ({ request }) => {
-      sentTokens.push(request.headers.get('authorization'))
-    }),
-  )
   const setTimeout = fake.timers.setTimeout
   vi.spyOn(fake.timers, 'setTimeout').mockImplementation((fn, ms) => {
     if (ms < 1000 || ms >= 60000) return setTimeout(fn, ms)
@@ -33,14 +22,13 @@ beforeEach(() => {
   })
 })
 afterEach(() => {
-  app?.unmount()
   vi.restoreAllMocks()
 })
 
 /** The feedback page opened from the personal centre. */
 async function openFeedback(token?: string) {
   if (token !== undefined) fake.stored.set('Token', JSON.stringify({ token, username: member.username }))
-  app = await startTestApp({ fake })
+  await start()
   await app.runtime.navigateTo('/pages/my/my')
   await app.runtime.navigateTo('/pages/my/feedback/feedback')
   await settle()
@@ -48,18 +36,12 @@ async function openFeedback(token?: string) {
 
 const el = () => app.topEl()!
 const top = () => app.runtime.top!
-const button = () => el().querySelector<HTMLButtonElement>('[data-submit]')!
+const button = () => buttonOf(app, '[data-submit]')
 const infoBox = () => el().querySelector<HTMLTextAreaElement>('[data-info] textarea')!
 const contactBox = () => el().querySelector<HTMLInputElement>('[data-connect] input')!
-async function type(box: HTMLInputElement | HTMLTextAreaElement, value: string) {
-  box.value = value
-  box.dispatchEvent(new Event('input'))
-  await settle()
-}
-async function submit() {
-  button().click()
-  await settle()
-}
+/** The Authorization header of each feedback sent. */
+const sentTokens = () => news.to('Info/Feedback').map((s) => s.auth)
+const submit = () => tap(app, '[data-submit]')
 const toast = () => feedbackState.toast
 
 describe('feedback form', () => {
@@ -74,11 +56,11 @@ describe('feedback form', () => {
   it('"提交" is enabled exactly while the question holds a character; a contact alone does not', async () => {
     await openFeedback()
     expect(button().disabled).toBe(true)
-    await type(contactBox(), 'qq 10001')
+    await typeText(contactBox(), 'qq 10001')
     expect(button().disabled).toBe(true)
-    await type(infoBox(), '问')
+    await typeText(infoBox(), '问')
     expect(button().disabled).toBe(false)
-    await type(infoBox(), '')
+    await typeText(infoBox(), '')
     expect(button().disabled).toBe(true)
     await submit()
     expect(feedbacks).toEqual([])
@@ -90,10 +72,10 @@ describe('sending feedback', () => {
     await openFeedback(member.token)
     // A record stored after the page loaded does not count.
     fake.stored.set('Token', JSON.stringify({ token: 'later-token' }))
-    await type(infoBox(), ' 订单一直显示待发货 ')
-    await type(contactBox(), '微信 qv_reader')
+    await typeText(infoBox(), ' 订单一直显示待发货 ')
+    await typeText(contactBox(), '微信 qv_reader')
     await submit()
-    expect(sentTokens).toEqual([member.token])
+    expect(sentTokens()).toEqual([member.token])
     expect(feedbacks).toEqual([
       {
         info: ' 订单一直显示待发货 ',
@@ -106,9 +88,9 @@ describe('sending feedback', () => {
 
   it('is accepted without a contact and without a login: the header goes empty', async () => {
     await openFeedback()
-    await type(infoBox(), '希望增加夜间模式')
+    await typeText(infoBox(), '希望增加夜间模式')
     await submit()
-    expect(sentTokens).toEqual([''])
+    expect(sentTokens()).toEqual([''])
     expect(feedbacks).toEqual([{ info: '希望增加夜间模式', connect: '', appuid: 'fake-device-0001', username: '' }])
     expect(toast()).toMatchObject({ visible: true, title: '提交成功' })
   })
@@ -116,14 +98,14 @@ describe('sending feedback', () => {
   it('a phone that gives no device id sends the empty text', async () => {
     fake.deviceInfoMode = 'fail'
     await openFeedback()
-    await type(infoBox(), '问题')
+    await typeText(infoBox(), '问题')
     await submit()
     expect(feedbacks.map((f) => f.appuid)).toEqual([''])
   })
 
   it('after "提交成功" (blocking, 2000 ms) goes back 1500 ms later, while the toast still shows', async () => {
     await openFeedback(member.token)
-    await type(infoBox(), '问题')
+    await typeText(infoBox(), '问题')
     await submit()
     expect(toast()).toMatchObject({ visible: true, title: '提交成功', icon: 'success', mask: true })
     expect(later.map((t) => t.ms).sort()).toEqual([1500, 2000])
@@ -146,8 +128,8 @@ describe('sending feedback', () => {
   ])('on %s shows a plain 2000 ms toast; the page stays with the texts', async (_name, fault, text) => {
     faults.next('POST', 'news:Info/Feedback', fault)
     await openFeedback(member.token)
-    await type(infoBox(), '问题')
-    await type(contactBox(), '13800000000')
+    await typeText(infoBox(), '问题')
+    await typeText(contactBox(), '13800000000')
     await submit()
     expect(toast()).toMatchObject({ visible: true, title: text, icon: 'none', mask: false })
     expect(later.map((t) => t.ms)).toEqual([2000])
@@ -158,7 +140,7 @@ describe('sending feedback', () => {
 
   it('a second tap while the first is on its way sends nothing', async () => {
     await openFeedback(member.token)
-    await type(infoBox(), '问题')
+    await typeText(infoBox(), '问题')
     const held = faults.hold('POST', 'news:Info/Feedback')
     button().click()
     await held.reached(1)
@@ -168,13 +150,13 @@ describe('sending feedback', () => {
     held.release()
     await settle()
     expect(feedbacks).toHaveLength(1)
-    expect(sentTokens).toHaveLength(1)
+    expect(sentTokens()).toHaveLength(1)
   })
 
   it('after a failure a new tap sends again', async () => {
     faults.next('POST', 'news:Info/Feedback', { kind: 'drop' })
     await openFeedback(member.token)
-    await type(infoBox(), '问题')
+    await typeText(infoBox(), '问题')
     await submit()
     await submit()
     expect(feedbacks).toHaveLength(1)

@@ -1,45 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { http } from 'msw'
-import { fakePhone, settle, startTestApp, type TestApp } from '../../../../tests/harness'
-import { plain, recordFeedback, type FeedbackLog } from '../../../../tests/feedbackLog'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { settle } from '../../../../tests/harness'
+import { plain } from '../../../../tests/feedbackLog'
+import { fill as fillIn, readerPhoneTests, tap, typeInto } from '../../../../tests/formPage'
 import { faults, type Fault } from '@devserver/faults'
-import { member, memberByToken, resetWorld } from '@devserver/world'
+import { member, memberByToken } from '@devserver/world'
 import { registrations } from '@devserver/news/account'
-import type { FakePlatform } from '@/platform/fake'
 import { LoginStore } from '@/core/loginStore'
-import type { LoginRecord } from '@/core/loginManager'
 import { regRefusal, useReg, type RegForm } from './reg'
 
-let app: TestApp
-let fake: FakePlatform
-let feedback: FeedbackLog
-let sent: Record<string, unknown>[]
+const { fake, app, news, feedback, start, stack: paths, storedRecord } = readerPhoneTests()
 
 const NET = '网络请求失败，请检查网络'
 const good: RegForm = { nickname: '新读者', phone: '13912345678', newPwd: 'abc_123', rePwd: 'abc_123', code: '' }
 
 beforeEach(() => {
-  resetWorld()
-  sent = []
-  fake = fakePhone()
-  fake.stored.set('launchFlag', 'true')
   fake.systemInfo.platform = 'ios'
-  LoginStore.logout()
-  fake.use(
-    http.post('*/s/Leaguer/RegByPhone', async ({ request }) => {
-      sent.push((await request.clone().json()) as Record<string, unknown>)
-    }),
-  )
-  feedback = recordFeedback(fake)
-})
-afterEach(() => {
-  feedback.stop()
-  app?.unmount()
 })
 
 /** The news home, the login page, then the registration page opened by its link. */
 async function openReg(loginQuery = '') {
-  app = await startTestApp({ fake })
+  await start()
   await app.runtime.navigateTo('/pages/login/login' + loginQuery)
   await settle()
   app.topEl()!.querySelector<HTMLElement>('[data-reg]')!.click()
@@ -48,26 +28,13 @@ async function openReg(loginQuery = '') {
 }
 
 const el = () => app.topEl()!
-const paths = () => app.runtime.pages.map((p) => p.path)
 const submitButton = () => el().querySelector<HTMLButtonElement>('[data-submit]')!
-const storedRecord = (): LoginRecord | undefined => {
-  const t = fake.stored.get('Token')
-  return t === undefined ? undefined : (JSON.parse(t) as LoginRecord)
-}
+/** The registration bodies sent, in order. */
+const sent = () => news.bodies('Leaguer/RegByPhone')
 
-async function fill(form: Partial<RegForm>) {
-  for (const [field, text] of Object.entries(form)) {
-    if (field === 'code') continue
-    const input = el().querySelector<HTMLInputElement>(`[data-field="${field}"] input`)!
-    input.value = text
-    input.dispatchEvent(new Event('input'))
-  }
-  await settle()
-}
-async function tapRegister() {
-  submitButton().click()
-  await settle()
-}
+/** Types the form's fields; the code has none on this page. */
+const fill = ({ code: _code, ...fields }: Partial<RegForm>) => fillIn(app, fields)
+const tapRegister = () => tap(app, '[data-submit]')
 
 describe('the form rules', () => {
   const form = (over: Partial<RegForm>): RegForm => ({ ...good, ...over })
@@ -143,7 +110,7 @@ describe('registration page', () => {
     expect(LoginStore.userInfo).toEqual(rec)
     const m = memberByToken(rec.token)!
     expect([m.username, m.phone, m.password]).toEqual([good.nickname, good.phone, good.newPwd])
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       {
         deviceType: 1,
         token: 'fake-push-token',
@@ -163,7 +130,7 @@ describe('registration page', () => {
     await openReg()
     await fill(good)
     await tapRegister()
-    expect(sent.map((b) => b.tCode)).toEqual([''])
+    expect(sent().map((b) => b.tCode)).toEqual([''])
   })
 
   it('a rule the form breaks shows its toast for 1500 ms and sends nothing; the inputs keep their text', async () => {
@@ -171,7 +138,7 @@ describe('registration page', () => {
     await fill({ ...good, phone: '1391234567' })
     await tapRegister()
     expect(feedback.shown).toEqual([plain('手机号必须是11位', 1500)])
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
     expect(el().querySelector<HTMLInputElement>('[data-field="phone"] input')!.value).toBe('1391234567')
   })
 
@@ -189,7 +156,7 @@ describe('registration page', () => {
     reg.changerePwd(form.rePwd)
     await reg.submitdata()
     expect(feedback.shown).toEqual([plain(text, 1500)])
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
   })
 
   it("a phone already registered shows the server's words for 1500 ms; the page stays", async () => {
@@ -245,27 +212,19 @@ describe('registration page', () => {
     await app.runtime.reLaunch('/pages/nindex/nindex')
     await app.runtime.navigateTo('/pages/login/login')
     await settle()
-    for (const [field, text] of [
-      ['phone', good.phone],
-      ['pwd', good.newPwd],
-    ]) {
-      const input = el().querySelector<HTMLInputElement>(`[data-field="${field}"] input`)!
-      input.value = text
-      input.dispatchEvent(new Event('input'))
-    }
-    await settle()
-    submitButton().click()
-    await settle()
+    await typeInto(app, 'phone', good.phone)
+    await typeInto(app, 'pwd', good.newPwd)
+    await tap(app, '[data-submit]')
     expect(paths()).toEqual(['pages/nindex/nindex'])
     expect(memberByToken(storedRecord()!.token)!.phone).toBe(good.phone)
   })
 
   it('the page reached without the login page takes the code of its own query', async () => {
-    app = await startTestApp({ fake })
+    await start()
     await app.runtime.navigateTo('/pages/my/reg/reg?tCode=%E4%B8')
     await settle()
     await fill(good)
     await tapRegister()
-    expect(sent.map((b) => b.tCode)).toEqual(['%E4%B8'])
+    expect(sent().map((b) => b.tCode)).toEqual(['%E4%B8'])
   })
 })

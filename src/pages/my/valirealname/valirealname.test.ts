@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestApp, type TestApp } from '../../../../tests/harness'
-import { recordFeedback, plain, success } from '../../../../tests/feedbackShown'
-import { button, fill, recordNews, tap } from '../../../../tests/formPage'
+import { describe, expect, it } from 'vitest'
+import { plain, success } from '../../../../tests/feedbackShown'
+import { button, fill, formPageTests, loginReply, tap } from '../../../../tests/formPage'
 import { faults, type Fault } from '@devserver/faults'
-import { accountSecurity, member, resetWorld } from '@devserver/world'
+import { accountSecurity, member } from '@devserver/world'
 import { LoginManager } from '@/core/loginManager'
 import { feedbackState } from '@/runtime/feedback'
 
@@ -14,25 +13,7 @@ const TIPS = [
   '2、如果在Mirelto已经设置密码了，则不需要输入密码，默认只用该密码',
 ]
 
-let app: TestApp
-let fb: ReturnType<typeof recordFeedback>
-let news: ReturnType<typeof recordNews>
-
-beforeEach(async () => {
-  resetWorld()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  app = await startTestApp()
-  news = recordNews(app)
-  fb = recordFeedback()
-})
-afterEach(() => {
-  fb.stop()
-  app.unmount()
-  vi.useRealTimers()
-})
-
-const top = () => app.runtime.top!
-const stack = () => app.runtime.pages.map((p) => p.path)
+const { app, fb, news, top, stack, passTime } = formPageTests()
 const inputs = () =>
   [...(app.topEl()?.querySelectorAll<HTMLInputElement>('input') ?? [])].map((i) => [i.name, i.placeholder, i.type])
 const tips = () => [...(app.topEl()?.querySelectorAll('[data-tips] p') ?? [])].map((p) => p.textContent)
@@ -42,11 +23,6 @@ async function openForm(opts: { login?: boolean; below?: string[] } = {}) {
   for (const route of [...(opts.below ?? ['pages/my/my']), ROUTE]) await app.runtime.navigateTo('/' + route)
   await app.settle()
   expect(top().path).toBe(ROUTE)
-}
-
-async function passTime(ms: number) {
-  vi.advanceTimersByTime(ms)
-  await app.settle()
 }
 
 const submitButton = () => button(app, '[data-submit]')
@@ -119,12 +95,7 @@ describe('real-name form', () => {
     await fill(app, { username: 'linxm', realname: '林小满', cardid: CARD, newPwd: 'first_pwd', rePwd: 'first_pwd' })
     await tap(app, '[data-submit]')
     expect(fb.toasts()).toEqual([success('认证成功')])
-    const r = await app.fake.http.request({
-      url: 'http://qorvane.test/s/Leaguer/LoginByPhone',
-      method: 'POST',
-      data: { phone: member.phone, pwd: 'first_pwd', deviceType: 0, token: '', clientid: '', tCode: '' },
-    })
-    expect(r.data).toMatchObject({ token: expect.any(String) })
+    expect(await loginReply(app, member.phone, 'first_pwd')).toMatchObject({ token: expect.any(String) })
   })
 
   it('passwords typed before the answer hid their inputs are still sent', async () => {

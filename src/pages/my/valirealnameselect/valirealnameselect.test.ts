@@ -1,30 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startTestApp, type TestApp } from '../../../../tests/harness'
-import { recordFeedback, plain } from '../../../../tests/feedbackShown'
-import { recordNews } from '../../../../tests/formPage'
+import { describe, expect, it } from 'vitest'
+import { plain } from '../../../../tests/feedbackShown'
+import { formPageTests } from '../../../../tests/formPage'
 import { faults, type Fault } from '@devserver/faults'
-import { accountSecurity, member, resetWorld } from '@devserver/world'
+import { accountSecurity, member } from '@devserver/world'
 import { LoginManager } from '@/core/loginManager'
 
 const ROUTE = 'pages/my/valirealnameselect/valirealnameselect'
 
-let app: TestApp
-let fb: ReturnType<typeof recordFeedback>
-let news: ReturnType<typeof recordNews>
-
-beforeEach(async () => {
-  resetWorld()
-  app = await startTestApp()
-  news = recordNews(app)
-  fb = recordFeedback()
-})
-afterEach(() => {
-  fb.stop()
-  app.unmount()
-})
-
-const top = () => app.runtime.top!
-const stack = () => app.runtime.pages.map((p) => p.path)
+const { app, fb, news, top, stack } = formPageTests({ fakeTimers: false })
 const rows = () =>
   [...(app.topEl()?.querySelectorAll('[data-row]') ?? [])].map((r) => [
     r.querySelector('.van-cell__title')?.textContent?.trim(),

@@ -1,34 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestApp, type TestApp } from '../../../../../tests/harness'
-import { recordFeedback, plain, success } from '../../../../../tests/feedbackShown'
-import { button, fill, input, recordNews, tap } from '../../../../../tests/formPage'
+import { describe, expect, it } from 'vitest'
+import { plain, success } from '../../../../../tests/feedbackShown'
+import { button, fill, formPageTests, input, loginOutcome, tap } from '../../../../../tests/formPage'
 import { faults, type Fault } from '@devserver/faults'
-import { member, resetWorld, SMS_CODE } from '@devserver/world'
+import { member, SMS_CODE } from '@devserver/world'
 import { feedbackState } from '@/runtime/feedback'
 
 const ROUTE = 'pages/my/personinfo/findPwd/findPwd'
 const PHONE = '13800000000'
 const NEW = 'Found_it_7'
 
-let app: TestApp
-let fb: ReturnType<typeof recordFeedback>
-let news: ReturnType<typeof recordNews>
-
-beforeEach(async () => {
-  resetWorld()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  app = await startTestApp()
-  news = recordNews(app)
-  fb = recordFeedback()
-})
-afterEach(() => {
-  fb.stop()
-  app.unmount()
-  vi.useRealTimers()
-})
-
-const top = () => app.runtime.top!
-const stack = () => app.runtime.pages.map((p) => p.path)
+const { app, fb, news, top, stack, passTime } = formPageTests()
 
 /** Opens the recovery page over `below`; no login is stored. */
 async function openForm(below: string[] = []) {
@@ -37,19 +18,7 @@ async function openForm(below: string[] = []) {
   expect(top().path).toBe(ROUTE)
 }
 
-async function passTime(ms: number) {
-  vi.advanceTimersByTime(ms)
-  await app.settle()
-}
-
-async function loginWith(pwd: string) {
-  const r = await app.fake.http.request({
-    url: 'http://qorvane.test/s/Leaguer/LoginByPhone',
-    method: 'POST',
-    data: { phone: PHONE, pwd, deviceType: 0, token: '', clientid: '', tCode: '' },
-  })
-  return (r.data as { type?: string }).type ?? 'login'
-}
+const loginWith = (pwd: string) => loginOutcome(app, PHONE, pwd)
 
 const FROM_SETTINGS = ['pages/my/my', 'pages/my/settings/settings', 'pages/my/personinfo/modifyPwd/modifyPwd']
 

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestApp, type TestApp } from '../../../../../tests/harness'
-import { recordFeedback, plain, success } from '../../../../../tests/feedbackShown'
-import { button, fill, input, recordNews, tap } from '../../../../../tests/formPage'
+import { describe, expect, it } from 'vitest'
+import { plain, success } from '../../../../../tests/feedbackShown'
+import { button, fill, formPageTests, input, loginOutcome, tap } from '../../../../../tests/formPage'
 import { faults } from '@devserver/faults'
-import { member, resetWorld } from '@devserver/world'
+import { member } from '@devserver/world'
 import { LoginManager } from '@/core/loginManager'
 import { feedbackState } from '@/runtime/feedback'
 
@@ -11,24 +10,7 @@ const ROUTE = 'pages/my/personinfo/modifyPwd/modifyPwd'
 const OLD = 'qorvane123'
 const NEW = 'New_pass_9'
 
-let app: TestApp
-let fb: ReturnType<typeof recordFeedback>
-let news: ReturnType<typeof recordNews>
-
-beforeEach(async () => {
-  resetWorld()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  app = await startTestApp()
-  news = recordNews(app)
-  fb = recordFeedback()
-})
-afterEach(() => {
-  fb.stop()
-  app.unmount()
-  vi.useRealTimers()
-})
-
-const top = () => app.runtime.top!
+const { app, fb, news, top, passTime } = formPageTests()
 
 async function openForm(opts: { login?: boolean } = {}) {
   if (opts.login ?? true) await LoginManager.setUserInfoAsync({ token: member.token })
@@ -38,19 +20,7 @@ async function openForm(opts: { login?: boolean } = {}) {
   expect(top().path).toBe(ROUTE)
 }
 
-async function passTime(ms: number) {
-  vi.advanceTimersByTime(ms)
-  await app.settle()
-}
-
-async function loginWith(pwd: string) {
-  const r = await app.fake.http.request({
-    url: 'http://qorvane.test/s/Leaguer/LoginByPhone',
-    method: 'POST',
-    data: { phone: member.phone, pwd, deviceType: 0, token: '', clientid: '', tCode: '' },
-  })
-  return (r.data as { type?: string }).type ?? 'login'
-}
+const loginWith = (pwd: string) => loginOutcome(app, member.phone, pwd)
 
 const submitButton = () => button(app, '[data-submit]')
 

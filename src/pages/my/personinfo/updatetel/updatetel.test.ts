@@ -1,33 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestApp, type TestApp } from '../../../../../tests/harness'
-import { recordFeedback, blockingPlain, plain, success } from '../../../../../tests/feedbackShown'
-import { button, fill, input, recordNews, tap } from '../../../../../tests/formPage'
+import { describe, expect, it } from 'vitest'
+import { blockingPlain, plain, success } from '../../../../../tests/feedbackShown'
+import { button, fill, formPageTests, input, loginOutcome, tap } from '../../../../../tests/formPage'
 import { faults } from '@devserver/faults'
-import { member, resetWorld, SMS_CODE } from '@devserver/world'
+import { member, SMS_CODE } from '@devserver/world'
 import { LoginManager } from '@/core/loginManager'
 import { feedbackState } from '@/runtime/feedback'
 
 const ROUTE = 'pages/my/personinfo/updatetel/updatetel'
 const NEW_PHONE = '13900000001'
 
-let app: TestApp
-let fb: ReturnType<typeof recordFeedback>
-let news: ReturnType<typeof recordNews>
-
-beforeEach(async () => {
-  resetWorld()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  app = await startTestApp()
-  news = recordNews(app)
-  fb = recordFeedback()
-})
-afterEach(() => {
-  fb.stop()
-  app.unmount()
-  vi.useRealTimers()
-})
-
-const top = () => app.runtime.top!
+const { app, fb, news, top, passTime } = formPageTests()
 
 /** The settings page (not built here) below the form, as when the form is opened from it. */
 async function openForm(opts: { login?: boolean } = {}) {
@@ -38,22 +20,10 @@ async function openForm(opts: { login?: boolean } = {}) {
   expect(top().path).toBe(ROUTE)
 }
 
-async function passTime(ms: number) {
-  vi.advanceTimersByTime(ms)
-  await app.settle()
-}
-
 const sendButton = () => button(app, '[data-send-code]')
 const bindButton = () => button(app, '[data-submit]')
 
-async function loginWith(phone: string, pwd: string) {
-  const r = await app.fake.http.request({
-    url: 'http://qorvane.test/s/Leaguer/LoginByPhone',
-    method: 'POST',
-    data: { phone, pwd, deviceType: 0, token: '', clientid: '', tCode: '' },
-  })
-  return (r.data as { token?: string; type?: string }).type ?? 'login'
-}
+const loginWith = (phone: string, pwd: string) => loginOutcome(app, phone, pwd)
 
 describe('bind phone', () => {
   it('shows the title, the inputs with their placeholders and an enabled "发送验证码" before anything is typed', async () => {
