@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, navigateTo, phoneContext, shot } from './chromium'
+import type { Page } from 'playwright-core'
+import { browserForFile, hashOf, navigateTo, openNewsHome, readerContext, shot, topPage } from './chromium'
 import { faults } from './faults'
 
 // One walk through the account's phone, password and real name, as a logged-in member.
@@ -12,8 +12,7 @@ const CODE = '123456'
 const PASSWORD = 'qorvane123'
 const CHANGED = 'Walk_pass_1'
 
-let browser: Browser
-let context: BrowserContext
+const browser = browserForFile()
 let page: Page
 
 /** A news-server call from the test itself, over loopback. */
@@ -29,27 +28,22 @@ const login = (phone: string, pwd: string) =>
   news('Leaguer/LoginByPhone', { phone, pwd, deviceType: 1, token: '', clientid: '', tCode: '' })
 
 beforeAll(async () => {
-  browser = await launchBrowser()
-  context = await phoneContext(browser)
+  const context = await readerContext(browser())
   await context.addInitScript((token) => {
-    localStorage.setItem('qv:launchFlag', 'true')
     localStorage.setItem('qv:Token', JSON.stringify({ token, username: '林小满', headimg: '' }))
   }, TOKEN)
-  page = await context.newPage()
-  await page.goto(baseUrl)
-  await page.locator('[data-page="pages/nindex/nindex"]').waitFor()
+  page = await openNewsHome(await context.newPage())
 })
 
 // The stand-in server lives on for the other browser tests: give the member back its phone and password.
 afterAll(async () => {
   await news('Leaguer/BindPhone', { phone: PHONE, code: CODE }, TOKEN)
   await news('Leaguer/FindPwd', { phone: PHONE, code: CODE, newPwd: PASSWORD })
-  await browser?.close()
 })
 
-const top = () => page.locator('[data-page]:visible').last()
+const top = () => topPage(page)
 const title = () => top().locator('[data-title]').textContent()
-const hash = () => page.evaluate(() => decodeURI(location.hash))
+const hash = () => hashOf(page)
 const toast = () => page.locator('[data-toast="toast"]')
 const field = (name: string) => top().locator(`input[name="${name}"]`)
 const sendCode = () => top().locator('[data-send-code]')

@@ -1,31 +1,22 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, navigateTo, phoneContext, shot } from './chromium'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { browserForFile, hashOf, openOn as openRoute, readerContext, shot, topPage } from './chromium'
 import { faults } from './faults'
 
-const baseUrl = inject('baseUrl')
-let browser: Browser
+const browser = browserForFile()
 let context: BrowserContext
 let page: Page
 
 beforeAll(async () => {
-  browser = await launchBrowser()
-  context = await phoneContext(browser)
-  await context.addInitScript(() => localStorage.setItem('qv:launchFlag', 'true'))
-})
-afterAll(async () => {
-  await browser?.close()
+  context = await readerContext(browser())
 })
 
 async function openOn(route: string): Promise<void> {
-  page = await context.newPage()
-  await page.goto(baseUrl)
-  await page.locator('[data-page="pages/nindex/nindex"]').waitFor()
-  await navigateTo(page, route)
+  page = await openRoute(context, route)
 }
 
-const top = () => page.locator('[data-page]:visible').last()
-const hash = () => page.evaluate(() => decodeURI(location.hash))
+const top = () => topPage(page)
+const hash = () => hashOf(page)
 const video = () => page.locator('[data-page="pages/ad/advedio"] video')
 const playing = () => video().evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)
 

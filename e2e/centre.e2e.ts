@@ -1,21 +1,19 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, navigateTo, phoneContext, shot } from './chromium'
+import { beforeAll, describe, expect, inject, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { browserForFile, hashOf, navigateTo, openNewsHome, readerContext, shot, topPage } from './chromium'
 import { faults } from './faults'
 import { decode, readPng } from '../devserver/qr/read'
 
 const baseUrl = inject('baseUrl')
-let browser: Browser
+const browser = browserForFile()
 let context: BrowserContext
 let page: Page
 
 const record = { token: 'standin-token-1001', username: '林小满', headimg: 'static/first/logo.png' }
 
 beforeAll(async () => {
-  browser = await launchBrowser()
-  context = await phoneContext(browser)
+  context = await readerContext(browser())
   await context.addInitScript((rec) => {
-    localStorage.setItem('qv:launchFlag', 'true')
     // Each fresh page starts as a member left it; the test's own writes win from then on.
     if (!sessionStorage.getItem('seeded')) {
       localStorage.setItem('qv:Token', JSON.stringify(rec))
@@ -24,22 +22,17 @@ beforeAll(async () => {
     }
   }, record)
 })
-afterAll(async () => {
-  await browser?.close()
-})
 
 /** A fresh app on the news home, logged in as the launch refresh would have done. */
 async function start(): Promise<void> {
-  page = await context.newPage()
-  await page.goto(baseUrl)
-  await page.locator('[data-page="pages/nindex/nindex"]').waitFor()
+  page = await openNewsHome(await context.newPage())
   await page.evaluate((rec) => {
     ;(window as unknown as { __qv: { LoginStore: { login(r: object): void } } }).__qv.LoginStore.login(rec)
   }, record)
 }
 
-const top = () => page.locator('[data-page]:visible').last()
-const hash = () => page.evaluate(() => decodeURI(location.hash))
+const top = () => topPage(page)
+const hash = () => hashOf(page)
 const stored = (key: string) => page.evaluate((k) => localStorage.getItem('qv:' + k), key)
 const loaded = (sel: string) =>
   top()

@@ -1,4 +1,12 @@
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
+import { afterAll, beforeAll, inject } from 'vitest'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type CDPSession,
+  type Page,
+} from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs'
 
 export async function launchBrowser(): Promise<Browser> {
@@ -19,9 +27,54 @@ export const PHONE = {
     'Mozilla/5.0 (Linux; Android 13; Qorvane Test) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
 }
 
+/**
+ * Chromium for the file's tests: launched before the first and closed after the last (after the
+ * file's own after-all hooks).
+ */
+export function browserForFile(): () => Browser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return () => {
+    if (!browser) throw new Error('Chromium is launched before the first test')
+    return browser
+  }
+}
+
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext(PHONE)
 }
+
+/** A returning reader's phone (`options` over the test phone's): the app opens on the news home. */
+export async function readerContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...PHONE, ...options })
+  await context.addInitScript(() => localStorage.setItem('qv:launchFlag', 'true'))
+  return context
+}
+
+/** Loads the app in `page` and waits for the news home, a returning reader's first page. */
+export async function openNewsHome(page: Page): Promise<Page> {
+  await page.goto(inject('baseUrl'))
+  await page.locator('[data-page="pages/nindex/nindex"]').waitFor()
+  return page
+}
+
+/** A new page of `context` on the news home, with `route` opened on top of it. */
+export async function openOn(context: BrowserContext, route: string): Promise<Page> {
+  const page = await openNewsHome(await context.newPage())
+  await navigateTo(page, route)
+  return page
+}
+
+/** The page on top of the app's stack. */
+export const topPage = (page: Page) => page.locator('[data-page]:visible').last()
+
+/** The address's hash, decoded: the top page's route and query. */
+export const hashOf = (page: Page) => page.evaluate(() => decodeURI(location.hash))
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `screenshots/${name}.png` })

@@ -1,23 +1,19 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { beforeAll, describe, expect, inject, it } from 'vitest'
 import { freePort } from './net'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, phoneContext } from './chromium'
+import type { Page } from 'playwright-core'
+import { browserForFile, phoneContext } from './chromium'
 import { faults } from './faults'
 
 // The fault switch over HTTP, as Chromium meets it on the app's own origin.
 
 const baseUrl = inject('baseUrl')
 const NOTICE = '/serv/api/customer/1/basic/notice'
-let browser: Browser
+const browser = browserForFile()
 let page: Page
 
 beforeAll(async () => {
-  browser = await launchBrowser()
-  page = await (await phoneContext(browser)).newPage()
+  page = await (await phoneContext(browser())).newPage()
   await page.goto(baseUrl)
-})
-afterAll(async () => {
-  await browser?.close()
 })
 
 type Seen = { status: number; body: string } | { failed: string }

@@ -1,19 +1,15 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, phoneContext, shot } from './chromium'
+import { beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { browserForFile, phoneContext, shot } from './chromium'
 
 const baseUrl = inject('baseUrl')
-let browser: Browser
+const browser = browserForFile()
 let page: Page
 
 beforeAll(async () => {
-  browser = await launchBrowser()
-  page = await (await phoneContext(browser)).newPage()
+  page = await (await phoneContext(browser())).newPage()
   await page.goto(new URL('e2e/fixtures/kit.html', baseUrl).href)
   await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true)
-})
-afterAll(async () => {
-  await browser?.close()
 })
 
 describe('server HTML in a real browser', () => {

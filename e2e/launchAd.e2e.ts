@@ -1,28 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { beforeEach, describe, expect, inject, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
 import type { AdShowItem, AdShowList } from '@/common/records'
 import { adFileUrl } from '@devserver/news/ads'
-import { launchBrowser, phoneContext, shot } from './chromium'
+import { browserForFile, hashOf, readerContext, shot } from './chromium'
 import { faults } from './faults'
 
 // The browser tests' stand-in lists no launch advert; these tests hand it their own list.
 
 const baseUrl = inject('baseUrl')
 const origin = new URL(baseUrl).origin
-let browser: Browser
+const browser = browserForFile()
 let context: BrowserContext
 let page: Page
 
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 beforeEach(async () => {
   await context?.close()
-  context = await phoneContext(browser)
-  await context.addInitScript(() => localStorage.setItem('qv:launchFlag', 'true'))
+  context = await readerContext(browser())
   page = await context.newPage()
 })
 
@@ -169,9 +162,7 @@ describe('launch advert', () => {
     await serve([serverAd({ guid: 'lake', sec: 30, isskip: 1, url: 'https://www.example.com/lake?x=1' })])
     await startTwice()
     await view('kqAdview').tap({ position: { x: 180, y: 400 } })
-    await poll(() => page.evaluate(() => decodeURI(location.hash))).toBe(
-      '#/pages/openurl/openurl?url=https%3A//www.example.com/lake%3Fx%3D1',
-    )
+    await poll(() => hashOf(page)).toBe('#/pages/openurl/openurl?url=https%3A//www.example.com/lake%3Fx%3D1')
     expect(await overlayCount()).toBe(0)
   })
 

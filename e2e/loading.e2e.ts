@@ -1,20 +1,12 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, navigateTo, phoneContext, shot } from './chromium'
+import { describe, expect, inject, it } from 'vitest'
+import { browserForFile, navigateTo, openNewsHome, phoneContext, readerContext, shot } from './chromium'
 
 const baseUrl = inject('baseUrl')
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = browserForFile()
 
 describe('first-run guide on a slow link', () => {
   it('asks for the first picture alone, and for the other two only once it has come in', async () => {
-    const context = await phoneContext(browser)
+    const context = await phoneContext(browser())
     const page = await context.newPage()
     const log: string[] = []
     const picture = (url: string) => /static\/first\/(new\d)\.jpg$/.exec(url)?.[1]
@@ -54,11 +46,8 @@ describe('first-run guide on a slow link', () => {
 
 describe('title-bar icon font', () => {
   it('loads the reload glyph of the in-app web page from static/icon/head.ttf', async () => {
-    const context = await phoneContext(browser)
-    await context.addInitScript(() => localStorage.setItem('qv:launchFlag', 'true'))
-    const page = await context.newPage()
-    await page.goto(baseUrl)
-    await page.locator('[data-page="pages/nindex/nindex"]').waitFor()
+    const context = await readerContext(browser())
+    const page = await openNewsHome(await context.newPage())
     await navigateTo(page, '/pages/openurl/openurl?url=https%3A%2F%2Fnews.example.com%2Fa')
     const bar = page.locator('[data-page="pages/openurl/openurl"] [data-titlebar]')
     await bar.waitFor()

@@ -1,40 +1,36 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, navigateTo, PHONE, shot } from './chromium'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import {
+  browserForFile,
+  hashOf as hash,
+  navigateTo,
+  openNewsHome,
+  readerContext,
+  shot,
+  topPage as top,
+} from './chromium'
 
 // The account pages in a phone's browser. The Android phone gets the chat-app panel alone; an
 // iPhone gets the password form, since the stand-in's switch asks for it.
 
-const baseUrl = inject('baseUrl')
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = browserForFile()
 
 /** A returning reader's phone: the news home is the first page. */
 async function phone(kind: 'iphone' | 'android'): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext(kind === 'iphone' ? { ...PHONE, userAgent: IPHONE_UA } : PHONE)
-  await context.addInitScript(() => localStorage.setItem('qv:launchFlag', 'true'))
+  const context = await readerContext(browser(), kind === 'iphone' ? { userAgent: IPHONE_UA } : {})
   const page = await context.newPage()
   return { context, page }
 }
 
 async function openLogin(page: Page) {
-  await page.goto(baseUrl)
-  await page.locator('[data-page="pages/nindex/nindex"]').waitFor()
+  await openNewsHome(page)
   await navigateTo(page, '/pages/login/login')
   await page.locator('[data-page="pages/login/login"] [data-panel]').waitFor()
   await page.waitForFunction(() => [...document.images].every((i) => i.complete && i.naturalWidth > 0))
 }
 
-const top = (page: Page) => page.locator('[data-page]:visible').last()
-const hash = (page: Page) => page.evaluate(() => decodeURI(location.hash))
 const toast = (page: Page) => page.locator('[data-toast="toast"]')
 const storedLogin = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('qv:Token') ?? 'null') as Record<string, string> | null)

@@ -1,35 +1,38 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
-import { launchBrowser, navigateTo, phoneContext, PHONE, shot, swipe } from './chromium'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { BrowserContext, CDPSession, Page } from 'playwright-core'
+import {
+  browserForFile,
+  hashOf,
+  navigateTo,
+  openNewsHome,
+  PHONE,
+  readerContext,
+  shot,
+  swipe,
+  topPage,
+} from './chromium'
 import { faults } from './faults'
 
-const baseUrl = inject('baseUrl')
-let browser: Browser
+const browser = browserForFile()
 let context: BrowserContext
 let page: Page
 let cdp: CDPSession
 
 beforeAll(async () => {
-  browser = await launchBrowser()
-  context = await phoneContext(browser)
-  await context.addInitScript(() => localStorage.setItem('qv:launchFlag', 'true'))
-})
-afterAll(async () => {
-  await browser?.close()
+  context = await readerContext(browser())
 })
 
 /** A fresh app on the news home, then `route` opened on top of it. */
 async function openOn(route: string): Promise<void> {
   page = await context.newPage()
   cdp = await context.newCDPSession(page)
-  await page.goto(baseUrl)
-  await page.locator('[data-page="pages/nindex/nindex"]').waitFor()
+  await openNewsHome(page)
   await navigateTo(page, route)
 }
 
-const top = () => page.locator('[data-page]:visible').last()
+const top = () => topPage(page)
 const title = () => top().locator('[data-title]').textContent()
-const hash = () => page.evaluate(() => decodeURI(location.hash))
+const hash = () => hashOf(page)
 
 describe('notices', () => {
   it('scrolls the platform list down to its end, then opens a notice', async () => {

@@ -1,21 +1,13 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, navigateTo, phoneContext } from './chromium'
+import { describe, expect, inject, it } from 'vitest'
+import { browserForFile, navigateTo, phoneContext } from './chromium'
 
 // The browser tests' build is a release build with a test hook; what it does, a release does.
 const baseUrl = inject('baseUrl')
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = browserForFile()
 
 describe('the release build', () => {
   it('writes no debug line while it starts and opens mall pages', async () => {
-    const page = await (await phoneContext(browser)).newPage()
+    const page = await (await phoneContext(browser())).newPage()
     const lines: string[] = []
     page.on('console', (m) => lines.push(m.text()))
     await page.goto(baseUrl)

@@ -1,17 +1,16 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, phoneContext } from './chromium'
+import { beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { browserForFile, phoneContext } from './chromium'
 
 // Server styles through the rich-text view in Chromium: what the browser computes from them must
 // never point at an address a picture may not load from, however the address is written.
 
 const baseUrl = inject('baseUrl')
-let browser: Browser
+const browser = browserForFile()
 let page: Page
 
 beforeAll(async () => {
-  browser = await launchBrowser()
-  const context = await phoneContext(browser)
+  const context = await phoneContext(browser())
   // Nothing leaves the machine: the harmless styles load from the test server only.
   await context.route('**/*', (route) =>
     new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
@@ -19,9 +18,6 @@ beforeAll(async () => {
   page = await context.newPage()
   await page.goto(new URL('e2e/fixtures/kit.html', baseUrl).href)
   await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true)
-})
-afterAll(async () => {
-  await browser?.close()
 })
 
 const SCHEMES = [

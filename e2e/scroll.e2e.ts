@@ -1,29 +1,30 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
-import { launchBrowser, navigateTo as openRoute, phoneContext, PHONE, shot, swipe as swipeBy } from './chromium'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { BrowserContext, CDPSession, Page } from 'playwright-core'
+import {
+  browserForFile,
+  hashOf,
+  navigateTo as openRoute,
+  openNewsHome,
+  PHONE,
+  readerContext,
+  shot,
+  swipe as swipeBy,
+} from './chromium'
 
-const baseUrl = inject('baseUrl')
 const TALL_PX = 5000
-let browser: Browser
+const browser = browserForFile()
 let context: BrowserContext
 let page: Page
 let cdp: CDPSession
 
 beforeAll(async () => {
-  browser = await launchBrowser()
-  context = await phoneContext(browser)
-  // A returning reader: the app opens on the news home.
-  await context.addInitScript(() => localStorage.setItem('qv:launchFlag', 'true'))
+  context = await readerContext(browser())
   page = await context.newPage()
   cdp = await context.newCDPSession(page)
-  await page.goto(baseUrl)
-  await page.locator('[data-page="pages/nindex/nindex"]').waitFor()
-})
-afterAll(async () => {
-  await browser?.close()
+  await openNewsHome(page)
 })
 
-const hash = () => page.evaluate(() => decodeURI(location.hash))
+const hash = () => hashOf(page)
 const navigateTo = (url: string) => openRoute(page, url)
 const swipe = (px: number) => swipeBy(cdp, px)
 

@@ -1,32 +1,24 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { launchBrowser, navigateTo, phoneContext, PHONE, shot } from './chromium'
+import { beforeAll, describe, expect, inject, it } from 'vitest'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
+import { browserForFile, hashOf, openOn as openRoute, PHONE, readerContext, shot, topPage } from './chromium'
 
 const baseUrl = inject('baseUrl')
-let browser: Browser
+const browser = browserForFile()
 let context: BrowserContext
 let page: Page
 
 beforeAll(async () => {
-  browser = await launchBrowser()
-  context = await phoneContext(browser)
-  await context.addInitScript(() => localStorage.setItem('qv:launchFlag', 'true'))
-})
-afterAll(async () => {
-  await browser?.close()
+  context = await readerContext(browser())
 })
 
 /** A fresh app on the news home, then `route` opened on top of it. */
 async function openOn(route: string): Promise<void> {
-  page = await context.newPage()
-  await page.goto(baseUrl)
-  await page.locator('[data-page="pages/nindex/nindex"]').waitFor()
-  await navigateTo(page, route)
+  page = await openRoute(context, route)
 }
 
-const top = () => page.locator('[data-page]:visible').last()
+const top = () => topPage(page)
 const title = () => top().locator('[data-title]').textContent()
-const hash = () => page.evaluate(() => decodeURI(location.hash))
+const hash = () => hashOf(page)
 const button = (i: number) => top().locator(`[data-button="${i}"]`)
 const sheet = () => page.locator('#qv-simulator .qv-sim-card[data-kind="choice"]')
 const field = (card: Locator, label: string) => card.locator(`[data-field="${label}"] span`).last().textContent()

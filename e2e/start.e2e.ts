@@ -1,23 +1,16 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, navigateTo, phoneContext, shot } from './chromium'
+import { beforeAll, describe, expect, inject, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { browserForFile, hashOf as hash, navigateTo, phoneContext, shot, topPage } from './chromium'
 
 const baseUrl = inject('baseUrl')
-let browser: Browser
+const browser = browserForFile()
 let context: BrowserContext
 let page: Page
 
 beforeAll(async () => {
-  browser = await launchBrowser()
-  context = await phoneContext(browser)
+  context = await phoneContext(browser())
   page = await context.newPage()
 })
-afterAll(async () => {
-  await browser?.close()
-})
-
-const topPage = (p: Page) => p.locator('[data-page]:visible').last()
-const hash = (p: Page) => p.evaluate(() => decodeURI(location.hash))
 
 describe('first start and later starts', () => {
   it('shows the guide once, then the news home with flag "0"', async () => {
@@ -120,7 +113,7 @@ describe('pull-down refresh', () => {
 
 describe('wide screen', () => {
   it('draws the app in a phone-width column', async () => {
-    const wide = await browser.newPage({ viewport: { width: 1280, height: 800 } })
+    const wide = await browser().newPage({ viewport: { width: 1280, height: 800 } })
     await wide.goto(baseUrl)
     await wide.locator('[data-page]').first().waitFor()
     const box = await wide.locator('#app').boundingBox()
