@@ -1,14 +1,14 @@
 // Driving a form page of the test app: the set-up of its tests, typing, tapping, and what it sent
 // to the news server.
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { http } from 'msw'
 import { fakePhone, settle, startTestApp, type TestApp } from './harness'
 import { recordFeedback as recordShown } from './feedbackShown'
 import { recordFeedback, type FeedbackLog } from './feedbackLog'
 import type { FakePlatform } from '@/platform/fake'
 import { LoginStore } from '@/core/loginStore'
-import type { LoginRecord } from '@/core/loginManager'
-import { resetWorld } from '@devserver/world'
+import { LoginManager, type LoginRecord } from '@/core/loginManager'
+import { member, resetWorld } from '@devserver/world'
 
 export interface SentNews {
   method: string
@@ -90,6 +90,13 @@ export function formPageTests(opts: { fakeTimers?: boolean } = {}) {
     fb: perTest(() => fb, 'feedback log'),
     top: () => theApp.runtime.top!,
     stack: () => theApp.runtime.pages.map((p) => p.path),
+    /** Opens `route` over the pages `below`, the member's login stored first unless `login` is false. */
+    async open(route: string, opts: { below?: string[]; login?: boolean } = {}) {
+      if (opts.login ?? true) await LoginManager.setUserInfoAsync({ token: member.token })
+      for (const r of [...(opts.below ?? []), route]) await theApp.runtime.navigateTo('/' + r)
+      await theApp.settle()
+      expect(theApp.runtime.top?.path).toBe(route)
+    },
     /** Runs the fake clock on by `ms`, then lets the app settle. */
     async passTime(ms: number) {
       vi.advanceTimersByTime(ms)

@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { button, fill, formPageTests, tap } from '../../tests/formPage'
 import { faults } from '@devserver/faults'
-import { member } from '@devserver/world'
-import { LoginManager } from '@/core/loginManager'
 
 // The countdown as the two pages that send codes show it.
 const PAGES = [
@@ -10,16 +8,10 @@ const PAGES = [
   ['recovery', 'pages/my/personinfo/findPwd/findPwd', '13800000000', 'news:Leaguer/SendCodeForFindPwd'],
 ] as const
 
-const { app, passTime } = formPageTests()
-
-beforeEach(async () => {
-  await LoginManager.setUserInfoAsync({ token: member.token })
-})
+const { app, open, passTime } = formPageTests()
 
 async function openAndSend(route: string, phone: string) {
-  await app.runtime.navigateTo('/pages/my/settings/settings')
-  await app.runtime.navigateTo('/' + route)
-  await app.settle()
+  await open(route, { below: ['pages/my/settings/settings'] })
   await fill(app, { phone })
   await tap(app, '[data-send-code]')
 }

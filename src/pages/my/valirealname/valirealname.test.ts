@@ -13,17 +13,13 @@ const TIPS = [
   '2、如果在Mirelto已经设置密码了，则不需要输入密码，默认只用该密码',
 ]
 
-const { app, fb, news, top, stack, passTime } = formPageTests()
+const { app, fb, news, top, stack, open, passTime } = formPageTests()
 const inputs = () =>
   [...(app.topEl()?.querySelectorAll<HTMLInputElement>('input') ?? [])].map((i) => [i.name, i.placeholder, i.type])
 const tips = () => [...(app.topEl()?.querySelectorAll('[data-tips] p') ?? [])].map((p) => p.textContent)
 
-async function openForm(opts: { login?: boolean; below?: string[] } = {}) {
-  if (opts.login ?? true) await LoginManager.setUserInfoAsync({ token: member.token })
-  for (const route of [...(opts.below ?? ['pages/my/my']), ROUTE]) await app.runtime.navigateTo('/' + route)
-  await app.settle()
-  expect(top().path).toBe(ROUTE)
-}
+const openForm = (opts: { login?: boolean; below?: string[] } = {}) =>
+  open(ROUTE, { login: opts.login, below: opts.below ?? ['pages/my/my'] })
 
 const submitButton = () => button(app, '[data-submit]')
 const BASE = [

@@ -9,14 +9,10 @@ const ROUTE = 'pages/my/personinfo/findPwd/findPwd'
 const PHONE = '13800000000'
 const NEW = 'Found_it_7'
 
-const { app, fb, news, top, stack, passTime } = formPageTests()
+const { app, fb, news, top, stack, open, passTime } = formPageTests()
 
 /** Opens the recovery page over `below`; no login is stored. */
-async function openForm(below: string[] = []) {
-  for (const route of [...below, ROUTE]) await app.runtime.navigateTo('/' + route)
-  await app.settle()
-  expect(top().path).toBe(ROUTE)
-}
+const openForm = (below: string[] = []) => open(ROUTE, { below, login: false })
 
 const loginWith = (pwd: string) => loginOutcome(app, PHONE, pwd)
 

@@ -10,15 +10,9 @@ const ROUTE = 'pages/my/personinfo/modifyPwd/modifyPwd'
 const OLD = 'qorvane123'
 const NEW = 'New_pass_9'
 
-const { app, fb, news, top, passTime } = formPageTests()
+const { app, fb, news, top, open, passTime } = formPageTests()
 
-async function openForm(opts: { login?: boolean } = {}) {
-  if (opts.login ?? true) await LoginManager.setUserInfoAsync({ token: member.token })
-  await app.runtime.navigateTo('/pages/my/settings/settings')
-  await app.runtime.navigateTo('/' + ROUTE)
-  await app.settle()
-  expect(top().path).toBe(ROUTE)
-}
+const openForm = (opts: { login?: boolean } = {}) => open(ROUTE, { below: ['pages/my/settings/settings'], ...opts })
 
 const loginWith = (pwd: string) => loginOutcome(app, member.phone, pwd)
 

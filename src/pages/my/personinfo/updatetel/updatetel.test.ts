@@ -3,22 +3,15 @@ import { blockingPlain, plain, success } from '../../../../../tests/feedbackShow
 import { button, fill, formPageTests, input, loginOutcome, tap } from '../../../../../tests/formPage'
 import { faults } from '@devserver/faults'
 import { member, SMS_CODE } from '@devserver/world'
-import { LoginManager } from '@/core/loginManager'
 import { feedbackState } from '@/runtime/feedback'
 
 const ROUTE = 'pages/my/personinfo/updatetel/updatetel'
 const NEW_PHONE = '13900000001'
 
-const { app, fb, news, top, passTime } = formPageTests()
+const { app, fb, news, top, open, passTime } = formPageTests()
 
 /** The settings page (not built here) below the form, as when the form is opened from it. */
-async function openForm(opts: { login?: boolean } = {}) {
-  if (opts.login ?? true) await LoginManager.setUserInfoAsync({ token: member.token })
-  await app.runtime.navigateTo('/pages/my/settings/settings')
-  await app.runtime.navigateTo('/' + ROUTE)
-  await app.settle()
-  expect(top().path).toBe(ROUTE)
-}
+const openForm = (opts: { login?: boolean } = {}) => open(ROUTE, { below: ['pages/my/settings/settings'], ...opts })
 
 const sendButton = () => button(app, '[data-send-code]')
 const bindButton = () => button(app, '[data-submit]')
