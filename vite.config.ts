@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToCalc } from './scripts/postcss-rpx.ts'
+import { kitLayer, kitLayerOrderInHead } from './scripts/postcss-kit-layer.ts'
 
 const standIn = process.env.QORVANE_STANDIN === '1'
 // The browser tests' build also carries a page of their own.
@@ -13,6 +14,7 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    kitLayerOrderInHead(),
     Components({ dts: false, resolvers: [VantResolver()] }),
     // The stand-in servers load only when asked for, so a build for real servers carries none of them.
     ...(standIn ? [(await import('./devserver/vitePlugin.ts')).standInServers() as VitePlugin] : []),
@@ -23,7 +25,7 @@ export default defineConfig({
       '@devserver': fileURLToPath(new URL('./devserver', import.meta.url)),
     },
   },
-  css: { postcss: { plugins: [rpxToCalc()] } },
+  css: { postcss: { plugins: [kitLayer(), rpxToCalc()] } },
   build: {
     target: 'es2020',
     rolldownOptions: {

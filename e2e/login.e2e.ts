@@ -59,6 +59,9 @@ describe('password login and registration (iPhone)', () => {
     await expect.poll(() => hash(page)).toBe('#/pages/my/reg/reg')
     const reg = top(page)
     expect(await reg.locator('[data-title]').textContent()).toBe('注册')
+    // The form's label width holds whichever order the kit's sheets arrived in.
+    const label = await reg.locator('[data-field="nickname"] .van-field__label').boundingBox()
+    expect(label!.width).toBeCloseTo((150 * 375) / 750, 0)
     await shot(page, 'reg-empty')
     const phoneNumber = '139' + fresh()
     const nickname = '读者' + phoneNumber.slice(-4)
