@@ -38,7 +38,8 @@ function root(): HTMLElement {
   return el
 }
 
-function card(title: string, message: string): HTMLElement {
+/** The simulator's card: its look, a title line and a message. */
+export function simulatorCard(title: string, message: string): HTMLElement {
   const box = document.createElement('div')
   box.className = 'qv-sim-card'
   Object.assign(box.style, {
@@ -64,7 +65,7 @@ function card(title: string, message: string): HTMLElement {
 
 /** A notice that goes away by itself (or on tap). */
 export function simulatorNotice(title: string, message: string, ms = 4000): void {
-  const box = card(title, message)
+  const box = simulatorCard(title, message)
   box.dataset.kind = 'notice'
   const close = () => box.remove()
   box.addEventListener('click', close)
@@ -75,7 +76,7 @@ export function simulatorNotice(title: string, message: string, ms = 4000): void
 /** Asks the person to play the phone's answer. */
 export function simulatorChoice(choice: SimulatorChoice): Promise<number> {
   return new Promise((resolve) => {
-    const box = card(choice.title, choice.message)
+    const box = simulatorCard(choice.title, choice.message)
     box.dataset.kind = 'choice'
     for (const [label, value] of choice.details ?? []) {
       const row = document.createElement('div')
@@ -139,7 +140,7 @@ export function simulatorSheet(sheet: SimulatorSheet): Promise<number> {
       justifyContent: 'center',
       fontFamily: 'system-ui, sans-serif',
     })
-    const box = card(sheet.title, '')
+    const box = simulatorCard(sheet.title, '')
     Object.assign(box.style, {
       width: 'min(100vw, 480px)',
       boxSizing: 'border-box',
