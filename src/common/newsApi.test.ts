@@ -12,6 +12,8 @@ beforeEach(async () => {
   const fake = fakePhone()
   fake.stored.set('launchFlag', 'true')
   app = await startTestApp({ fake })
+  // Only what the test does counts, not what the news home asked at start.
+  app.fake.calls.splice(0)
 })
 afterEach(() => app.unmount())
 

@@ -21,6 +21,7 @@ import { onPullDownRefresh, onReachBottom, usePage } from '@/runtime'
 import type { HttpReply, NoLoginMarker } from '@/mall-client/request'
 import type { NewsResult } from '@/common/newsApi'
 import type { NewsPage } from '@/common/common'
+import type { FeedPage } from '@/common/records'
 import {
   initialListState,
   reduceList,
@@ -38,7 +39,7 @@ import {
 export type LoadResult = 'dropped' | 'stale' | OutcomeKind
 
 /** What a page fetch may resolve with: a mall reply (or the no-login marker), or a news result. */
-export type PageReply<T> = HttpReply<T[]> | NoLoginMarker | NewsResult<NewsPage<T>>
+export type PageReply<T> = HttpReply<T[]> | NoLoginMarker | NewsResult<NewsPage<T>> | NewsResult<FeedPage>
 
 /**
  * The paged list without the page's hooks, for lists that come and go with the page's data (one

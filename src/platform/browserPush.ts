@@ -132,7 +132,14 @@ export function createBrowserPush(clientInfo: PushService['getClientInfo']): Pus
       b.addEventListener('click', act)
       row.appendChild(b)
     })
-    box.append(field('标题', title), field('内容', content), field('载荷', payload), field('载荷形式', kind), error, row)
+    box.append(
+      field('标题', title),
+      field('内容', content),
+      field('载荷', payload),
+      field('载荷形式', kind),
+      error,
+      row,
+    )
     box.addEventListener('click', (e) => e.stopPropagation())
     cover.addEventListener('click', close)
     cover.appendChild(box)
