@@ -2,7 +2,7 @@
 // the screen opens a sheet that sends a message (its payload a record or JSON text) either as
 // one that arrives while the app runs or as one the person taps in the notification shade; local
 // messages the app makes show as notices that, when tapped, come back through the click listeners.
-import { simulatorCard } from './simulator'
+import { simulatorButton, simulatorCard, simulatorSheetFrame } from './simulator'
 import type { PushService } from './types'
 
 type ClickListener = (msg: { payload: unknown }) => void
@@ -41,29 +41,8 @@ export function createBrowserPush(clientInfo: PushService['getClientInfo']): Pus
   const fireClick = (payload: unknown) => [...clicks].forEach((l) => l({ payload }))
 
   function openSheet(): void {
-    const cover = document.createElement('div')
-    cover.className = 'qv-sim-sheet qv-push-sheet'
-    cover.setAttribute('role', 'dialog')
-    cover.setAttribute('aria-label', '模拟器 · 推送消息')
-    Object.assign(cover.style, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '100001',
-      background: 'rgba(0,0,0,.45)',
-      display: 'flex',
-      alignItems: 'flex-end',
-      justifyContent: 'center',
-      fontFamily: 'system-ui, sans-serif',
-    })
-    const box = simulatorCard('推送消息', '手机此时会收到推送服务发来的消息。')
-    Object.assign(box.style, {
-      width: 'min(100vw, 480px)',
-      boxSizing: 'border-box',
-      borderRadius: '14px 14px 0 0',
-      borderLeft: '0',
-      borderTop: '4px solid #f59e0b',
-      padding: '16px 18px',
-    })
+    const { cover, box } = simulatorSheetFrame('推送消息', '手机此时会收到推送服务发来的消息。')
+    cover.classList.add('qv-push-sheet')
     const title = document.createElement('input')
     title.value = '青禾新闻'
     const content = document.createElement('input')
@@ -117,18 +96,7 @@ export function createBrowserPush(clientInfo: PushService['getClientInfo']): Pus
       ['取消', close],
     ]
     actions.forEach(([text, act], i) => {
-      const b = document.createElement('button')
-      b.type = 'button'
-      b.textContent = text
-      Object.assign(b.style, {
-        flex: '1',
-        border: '0',
-        borderRadius: '8px',
-        padding: '9px 0',
-        fontSize: '14px',
-        background: i === 0 ? '#f59e0b' : '#374151',
-        color: '#fff',
-      })
+      const b = simulatorButton(text, i === 0)
       b.addEventListener('click', act)
       row.appendChild(b)
     })
@@ -142,7 +110,6 @@ export function createBrowserPush(clientInfo: PushService['getClientInfo']): Pus
     )
     box.addEventListener('click', (e) => e.stopPropagation())
     cover.addEventListener('click', close)
-    cover.appendChild(box)
     document.body.appendChild(cover)
   }
 

@@ -2,7 +2,7 @@
 // BarcodeDetector or, where there is none, a QR decoder loaded only now; beside it a simulator
 // sheet where the person types or pastes the code's text, cancels, or lets the scan fail.
 import { platformError, type ScannerService, type ScanOptions } from './types'
-import { simulatorCard } from './simulator'
+import { simulatorButton, simulatorSheetFrame } from './simulator'
 
 interface Detector {
   detect(source: HTMLVideoElement): Promise<{ rawValue: string }[]>
@@ -10,22 +10,6 @@ interface Detector {
 type DetectorClass = new (opts: { formats: string[] }) => Detector
 
 const FRAME_MS = 250
-
-function button(text: string, main: boolean): HTMLButtonElement {
-  const b = document.createElement('button')
-  b.type = 'button'
-  b.textContent = text
-  Object.assign(b.style, {
-    flex: '1',
-    border: '0',
-    borderRadius: '8px',
-    padding: '10px 0',
-    fontSize: '15px',
-    background: main ? '#f59e0b' : '#374151',
-    color: '#fff',
-  })
-  return b
-}
 
 /** Reads frames of the video until one holds a code; resolves with its text. */
 async function readFrames(video: HTMLVideoElement, onlyQr: boolean, stopped: () => boolean): Promise<string> {
@@ -60,30 +44,12 @@ export function createBrowserScanner(): ScannerService {
       return new Promise((resolve, reject) => {
         let done = false
         let stream: MediaStream | undefined
-        const cover = document.createElement('div')
-        cover.className = 'qv-sim-sheet qv-scanner'
-        cover.setAttribute('role', 'dialog')
-        cover.setAttribute('aria-label', '模拟器 · 扫码')
-        Object.assign(cover.style, {
-          position: 'fixed',
-          inset: '0',
-          zIndex: '100001',
-          background: 'rgba(0,0,0,.6)',
-          display: 'flex',
-          alignItems: 'flex-end',
-          justifyContent: 'center',
-          fontFamily: 'system-ui, sans-serif',
-        })
-        const box = simulatorCard('扫码', '手机此时会打开摄像头扫描二维码；也可以在下面输入或粘贴二维码的内容。')
-        Object.assign(box.style, {
-          width: 'min(100vw, 480px)',
-          boxSizing: 'border-box',
-          borderRadius: '14px 14px 0 0',
-          borderLeft: '0',
-          borderTop: '4px solid #f59e0b',
-          padding: '16px 18px calc(16px + env(safe-area-inset-bottom, 0px))',
-          fontSize: '14px',
-        })
+        const { cover, box } = simulatorSheetFrame(
+          '扫码',
+          '手机此时会打开摄像头扫描二维码；也可以在下面输入或粘贴二维码的内容。',
+        )
+        cover.classList.add('qv-scanner')
+        cover.style.background = 'rgba(0,0,0,.6)'
         const video = document.createElement('video')
         video.muted = true
         video.playsInline = true
@@ -109,12 +75,11 @@ export function createBrowserScanner(): ScannerService {
         })
         const row = document.createElement('div')
         Object.assign(row.style, { display: 'flex', gap: '10px', marginTop: '14px' })
-        const ok = button('识别', true)
-        const fail = button('识别失败', false)
-        const cancel = button('取消', false)
+        const ok = simulatorButton('识别', true)
+        const fail = simulatorButton('识别失败', false)
+        const cancel = simulatorButton('取消', false)
         row.append(ok, fail, cancel)
         box.append(video, note, input, row)
-        cover.appendChild(box)
 
         const end = () => {
           done = true
