@@ -19,8 +19,17 @@ export const PHONE = {
     'Mozilla/5.0 (Linux; Android 13; Qorvane Test) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
 }
 
+/** A phone whose push prompt is not due (the news home asks at every load, and in a browser the
+ * person would have to answer); a test that wants it due removes "qv:judgeTimeName". */
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext(PHONE)
+  const context = await browser.newContext(PHONE)
+  await context.addInitScript(() => {
+    if (!sessionStorage.getItem('qv-test:prompt-set')) {
+      sessionStorage.setItem('qv-test:prompt-set', '1')
+      localStorage.setItem('qv:judgeTimeName', String(Date.now()))
+    }
+  })
+  return context
 }
 
 export async function shot(page: Page, name: string): Promise<void> {
