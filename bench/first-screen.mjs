@@ -131,15 +131,8 @@ for (let pages = 1; pages < FEED_ITEMS / 10 + 1; pages++) {
   if (t < 0) break
   appendTimes.push(t)
   largestRows = Math.max(largestRows, await list.locator('[data-row]').count())
-  if (
-    (
-      await list
-        .locator('.load-more-line')
-        .textContent()
-        .catch(() => '')
-    )?.includes('已加载全部')
-  )
-    break
+  const endLine = await list.evaluate((el) => el.querySelector('.load-more-line')?.textContent ?? '')
+  if (endLine.includes('已加载全部')) break
 }
 const feedNodes = await feedPage.evaluate(() => document.querySelectorAll('*').length)
 const feedShown = await list.evaluate((el) => el.querySelectorAll('[data-row]').length)
