@@ -6,7 +6,7 @@ import { ApiService } from '@/mall-client/apiService'
 import { newsGet } from '@/common/newsApi'
 import { interact } from '@/core/interact'
 import { member, resetWorld } from './world.ts'
-import { channels } from './news/data.ts'
+import { channelList } from './news/data.ts'
 import { FaultInputError, faults, faultSwitch, type Fault, type FaultMethod, type FaultTarget } from './faults.ts'
 
 // The fault switch, seen through the app's own clients in process.
@@ -105,7 +105,7 @@ describe('each kind, through the news client', () => {
   ])('%s answers the next call, and the stand-in the one after', async (_, fault, expected) => {
     faults.next('GET', `news:${CHANNELS}`, fault)
     expect(await newsGet(CHANNELS)).toEqual(expected)
-    expect(await newsGet(CHANNELS)).toEqual({ kind: 'payload', data: channels })
+    expect(await newsGet(CHANNELS)).toEqual({ kind: 'payload', data: channelList(location.origin) })
   })
 
   it('an endpoint answering a page gets an empty page', async () => {
@@ -172,7 +172,7 @@ describe('once, always, clear', () => {
     faults.next('GET', 'mall:basic/notice', e500)
     faults.clear()
     expect(await notices()).toEqual(realNotices)
-    expect(await newsGet('NewsSelect/GetChannelList')).toEqual({ kind: 'payload', data: channels })
+    expect(await newsGet('NewsSelect/GetChannelList')).toEqual({ kind: 'payload', data: channelList(location.origin) })
   })
 })
 

@@ -45,13 +45,28 @@ export function browserForFile(): () => Browser {
   }
 }
 
+/** A phone whose push prompt is not due (the news home asks at every load, and in a browser the
+ * person would have to answer); a test that wants it due removes "qv:judgeTimeName". */
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext(PHONE)
+  const context = await browser.newContext(PHONE)
+  await promptNotDue(context)
+  return context
+}
+
+/** The push prompt was shown just now, once per tab; a test may remove the time afterwards. */
+async function promptNotDue(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    if (!sessionStorage.getItem('qv-test:prompt-set')) {
+      sessionStorage.setItem('qv-test:prompt-set', '1')
+      localStorage.setItem('qv:judgeTimeName', String(Date.now()))
+    }
+  })
 }
 
 /** A returning reader's phone (`options` over the test phone's): the app opens on the news home. */
 export async function readerContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({ ...PHONE, ...options })
+  await promptNotDue(context)
   await context.addInitScript(() => localStorage.setItem('qv:launchFlag', 'true'))
   return context
 }

@@ -54,7 +54,7 @@ describe('title-bar icon font', () => {
     await expect
       .poll(() =>
         page.evaluate(() =>
-          [...document.fonts].filter((f) => f.family.includes('qv-font')).map((f) => `${f.family} ${f.status}`),
+          [...document.fonts].filter((f) => f.family.includes('head-ttf')).map((f) => `${f.family} ${f.status}`),
         ),
       )
       .toEqual(['qv-font--static-icon-head-ttf loaded'])

@@ -204,9 +204,11 @@ describe('push-permission prompt', () => {
     expect(await page.locator('[data-page="pages/nindex/nindex"]').isVisible()).toBe(true)
     await page.waitForTimeout(400)
     await shot(page, 'pushtip')
+    const stored = () => page.evaluate(() => localStorage.getItem('qv:judgeTimeName'))
+    const before = await stored()
     await dialog().getByRole('button', { name: '取消' }).tap()
     await expect.poll(hash).toBe('#/pages/nindex/nindex?flag=1')
-    expect(await page.evaluate(() => localStorage.getItem('qv:judgeTimeName'))).toBeNull()
+    expect(await stored()).toBe(before)
   })
 
   it('"设置" closes it and shows the system settings the phone would open', async () => {

@@ -29,7 +29,7 @@ describe('first start and later starts', () => {
     await expect.poll(() => hash(page)).toBe('#/pages/nindex/nindex?flag=0')
     expect(await page.evaluate(() => localStorage.getItem('qv:launchFlag'))).toBe('true')
     await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/nindex/nindex')
-    expect(await topPage(page).textContent()).toContain('flag0')
+    await topPage(page).locator('[data-channel]').first().waitFor()
     await shot(page, 'news-home-first')
   })
 

@@ -5,6 +5,8 @@ import { member, onReset, tokens, type Member } from '../world.ts'
 
 // The stand-in news world: channels, news items, mini programs, and what readers did.
 
+const ORIGIN_MARK = '{origin}/'
+
 /** A news item with every field of the list record filled, and the channel it is listed in. */
 export type StandInNewsItem = Required<NewsItem> & { NCID: number; CID: number; CommentCount: number }
 
@@ -13,7 +15,14 @@ export const channels: (NewsChannel & { CID: number })[] = [
   { CID: 2, CName: '本地', isFirst: '0', Ntype: '0', Nurl: '' },
   { CID: 3, CName: '视频', isFirst: '0', Ntype: '0', Nurl: '' },
   { CID: 4, CName: '政务', isFirst: '0', Ntype: '1', Nurl: '/pages/politics/politics' },
+  // A web page of this server; its address is written with the origin the list is asked on.
+  { CID: 5, CName: '出行', isFirst: '0', Ntype: '1', Nurl: `${ORIGIN_MARK}s/web/chuxing` },
 ]
+
+/** The channel list as the server at `origin` answers it. */
+export function channelList(origin: string): NewsChannel[] {
+  return channels.map((c) => ({ ...c, Nurl: c.Nurl.replace(ORIGIN_MARK, origin + '/') }))
+}
 
 const item = (x: Partial<StandInNewsItem> & Pick<StandInNewsItem, 'NCID' | 'CID' | 'MTitle'>): StandInNewsItem => ({
   NewsType: '0',

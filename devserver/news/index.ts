@@ -3,6 +3,7 @@ import { centreHandlers } from './centre.ts'
 import { accountHandlers } from './account.ts'
 import { adHandlers } from './ads.ts'
 import { handleHandlers } from './handle.ts'
+import { homeHandlers } from './home.ts'
 import { infoHandlers } from './info.ts'
 import { leaguerHandlers } from './leaguer.ts'
 import { securityHandlers } from './security.ts'
@@ -20,4 +21,5 @@ export const newsHandlers: RequestHandler[] = [
   ...accountHandlers,
   ...shareHandlers,
   ...adHandlers,
+  ...homeHandlers,
 ]

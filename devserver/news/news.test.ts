@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { fakePhone } from '../../tests/harness'
 import type { FakePlatform } from '@/platform/fake'
 import { member, memberByToken, resetWorld } from '../world.ts'
-import { channels, logins, newsItems, viewRecords } from './data.ts'
+import { channelList, channels, logins, newsItems, viewRecords } from './data.ts'
 import { reply, withMember } from './envelope.ts'
 import type { ActionReply, NewsChannel } from '@/common/records'
 import type { LoginRecord } from '@/core/loginManager'
@@ -40,7 +40,7 @@ describe('channels and news', () => {
   it('GetChannelList gives the channels in order, one selected first, list and link channels', async () => {
     const r = await get('NewsSelect/GetChannelList')
     expect(r.statusCode).toBe(200)
-    expect(r.data).toEqual(channels)
+    expect(r.data).toEqual(channelList('http://qorvane.test'))
     expect(channels.filter((c) => c.isFirst === '1')).toHaveLength(1)
     expect(new Set(channels.map((c) => c.Ntype))).toEqual(new Set(['0', '1']))
   })

@@ -1,6 +1,10 @@
 import { http } from 'msw'
 import { NEWS } from '../paths.ts'
-import { channels } from './data.ts'
+import { channelList } from './data.ts'
 import { reply } from './envelope.ts'
 
-export const selectHandlers = [http.get(`${NEWS}NewsSelect/GetChannelList`, () => reply.payload(channels))]
+export const selectHandlers = [
+  http.get(`${NEWS}NewsSelect/GetChannelList`, ({ request }) =>
+    reply.payload(channelList(new URL(request.url).origin)),
+  ),
+]

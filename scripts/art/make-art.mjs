@@ -17,6 +17,10 @@
 //   login/loginbottom.png        the login page's foot strip, 750x240 PNG, transparent
 //   img/my/*.png                 the personal centre's entry icons, 96x96 PNG, transparent
 //   adback.png                   background of the launch advert's skip button, 200x60 PNG
+//   img/scan.png, ico/searchIco.png, img/playef.png, img/right.png
+//                                the news home's scan button, search magnifier, play mark, arrow
+//   img/loadstart.jpg, img/loading.gif   the refresh header's pictures (the GIF turns, made
+//                                without the browser)
 //
 // The stand-in news server's advert files go to devserver/news/media/ instead (--out moves
 // both): three launch-advert pictures (750x1334 JPEG), a chime (WAV, made without the browser),
@@ -870,6 +874,96 @@ async function recordVideo(page) {
   return withDuration(Buffer.from(b64.b64, 'base64'), b64.ms)
 }
 
+// ---------------------------------------------------------------- news home
+function scanIcon() {
+  const c = (x, y, dx, dy) => `<path d="M${x} ${y + dy * 22}V${y}H${x + dx * 22}" />`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+<g fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">
+${c(14, 14, 1, 1)}${c(82, 14, -1, 1)}${c(14, 82, 1, -1)}${c(82, 82, -1, -1)}</g>
+<path d="M22 48H74" stroke="#fff" stroke-width="6" stroke-linecap="round" opacity=".9"/></svg>`
+}
+
+function searchIcon() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 60 60">
+<circle cx="26" cy="26" r="16" fill="none" stroke="#999" stroke-width="6"/>
+<path d="M38 38L52 52" stroke="#999" stroke-width="7" stroke-linecap="round"/></svg>`
+}
+
+function playIcon() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
+<circle cx="80" cy="80" r="74" fill="rgba(0,0,0,.45)" stroke="#fff" stroke-width="6"/>
+<path d="M64 50L112 80L64 110Z" fill="#fff"/></svg>`
+}
+
+function rightArrow() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+<path d="M18 10L32 24L18 38" fill="none" stroke="#999" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/></svg>`
+}
+
+function loadStart() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="112" height="112" viewBox="0 0 112 112">
+<rect width="112" height="112" fill="${PAGE_BG}"/>
+<circle cx="56" cy="56" r="40" fill="none" stroke="${BRAND_PALE}" stroke-width="8"/>
+<path d="M56 30V78M38 60L56 78L74 60" fill="none" stroke="${BRAND}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/></svg>`
+}
+
+/** A turning ring as an animated GIF, written by hand: 8-bit codes, a clear code every 125 pixels
+ * (so the code size never grows), 12 frames looping. */
+function loadingGif() {
+  const S = 56
+  const FRAMES = 12
+  const shades = 8
+  const hexRgb = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16))
+  const [br, bgc, bb] = hexRgb(BRAND)
+  const palette = Buffer.alloc(128 * 3)
+  palette.set([248, 248, 248], 0)
+  for (let k = 0; k < shades; k++) {
+    const t = (k + 1) / shades
+    palette.set([248 + (br - 248) * t, 248 + (bgc - 248) * t, 248 + (bb - 248) * t].map(Math.round), (k + 1) * 3)
+  }
+  const parts = [Buffer.from('GIF89a')]
+  const screen = Buffer.alloc(7)
+  screen.writeUInt16LE(S, 0)
+  screen.writeUInt16LE(S, 2)
+  screen[4] = 0xf6
+  parts.push(screen, palette)
+  parts.push(Buffer.from([0x21, 0xff, 0x0b]), Buffer.from('NETSCAPE2.0'), Buffer.from([3, 1, 0, 0, 0]))
+  for (let f = 0; f < FRAMES; f++) {
+    const head = f * ((2 * Math.PI) / FRAMES)
+    const px = Buffer.alloc(S * S)
+    for (let y = 0; y < S; y++)
+      for (let x = 0; x < S; x++) {
+        const dx = x + 0.5 - S / 2
+        const dy = y + 0.5 - S / 2
+        const r = Math.hypot(dx, dy)
+        if (r < 15 || r > 22) continue
+        const behind = (head - Math.atan2(dy, dx) + 4 * Math.PI) % (2 * Math.PI)
+        px[y * S + x] = behind > 1.6 * Math.PI ? 1 : shades - Math.floor((behind / (1.6 * Math.PI)) * (shades - 1))
+      }
+    const codes = []
+    for (let i = 0; i < px.length; i++) {
+      if (i % 125 === 0) codes.push(128)
+      codes.push(px[i])
+    }
+    codes.push(129)
+    const gce = Buffer.from([0x21, 0xf9, 0x04, 0x08, 8, 0, 0, 0])
+    const desc = Buffer.alloc(10)
+    desc[0] = 0x2c
+    desc.writeUInt16LE(S, 5)
+    desc.writeUInt16LE(S, 7)
+    const data = Buffer.from(codes)
+    const blocks = [Buffer.from([7])]
+    for (let i = 0; i < data.length; i += 255) {
+      const part = data.subarray(i, i + 255)
+      blocks.push(Buffer.from([part.length]), part)
+    }
+    blocks.push(Buffer.from([0]))
+    parts.push(gce, desc, ...blocks)
+  }
+  parts.push(Buffer.from([0x3b]))
+  return Buffer.concat(parts)
+}
+
 // ---------------------------------------------------------------- render
 const onlyArg = process.argv.indexOf('--only')
 const ONLY = onlyArg > 0 ? process.argv[onlyArg + 1] : undefined
@@ -890,6 +984,12 @@ const jobs = [
   { file: 'ad/video-poster.jpg', svg: adVideoPoster(), w: 750, h: 420, jpeg: true, standIn: true },
   { file: 'ad/chime.wav', bytes: chimeWav, standIn: true },
   { file: 'ad/advert.webm', record: recordVideo, standIn: true },
+  { file: 'img/scan.png', svg: scanIcon(), w: 96, h: 96 },
+  { file: 'ico/searchIco.png', svg: searchIcon(), w: 60, h: 60 },
+  { file: 'img/playef.png', svg: playIcon(), w: 160, h: 160 },
+  { file: 'img/right.png', svg: rightArrow(), w: 48, h: 48 },
+  { file: 'img/loadstart.jpg', svg: loadStart(), w: 112, h: 112, jpeg: true },
+  { file: 'img/loading.gif', bytes: loadingGif },
 ]
 for (const name of Object.keys(tabIcons)) {
   jobs.push({ file: `tbBarIcon/${name}.png`, svg: tabIcon(name, false), w: 81, h: 81 })

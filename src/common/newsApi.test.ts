@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { fakePhone, settle, startTestApp, type TestApp } from '../../tests/harness'
 import { feedbackState } from '@/runtime/feedback'
 import { resetWorld } from '@devserver/world'
-import { channels } from '@devserver/news/data'
+import { channelList } from '@devserver/news/data'
 import { newsGet, newsPost, type NewsResult } from './newsApi'
 
 let app: TestApp
@@ -12,6 +12,8 @@ beforeEach(async () => {
   const fake = fakePhone()
   fake.stored.set('launchFlag', 'true')
   app = await startTestApp({ fake })
+  // Only what the test does counts, not what the news home asked at start.
+  app.fake.calls.splice(0)
 })
 afterEach(() => app.unmount())
 
@@ -53,7 +55,7 @@ describe('the request', () => {
         body: '',
       },
     ])
-    expect(r).toEqual({ kind: 'payload', data: channels })
+    expect(r).toEqual({ kind: 'payload', data: channelList(location.origin) })
   })
 
   it('a write is a POST with the parameters as a JSON body', async () => {

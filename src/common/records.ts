@@ -120,6 +120,19 @@ export interface FeedPage {
   lastDate?: string
 }
 
+/** "Info/GetCurrentActivity": the activity running now; the app reads nothing of it. */
+export type CurrentActivity = Record<string, unknown>
+
+/** What a push message carries, as a record or as JSON text. */
+export interface PushPayload {
+  /** 0 or "0": a tap opens `url`. */
+  type?: number | string
+  /** An in-app page path with its query. */
+  url?: string
+  /** The title of the local message made when the message arrives while the app runs. */
+  head?: string
+}
+
 /** "NewsSelect/Version"; an empty body offers nothing. */
 export interface VersionInfo {
   verCode: number

@@ -1,4 +1,4 @@
-export { usePagedList, type LoadResult, type PageReply } from './usePagedList'
+export { usePagedList, createPagedList, type LoadResult, type PageReply, type PagedList } from './usePagedList'
 export { listOptions } from './listOptions'
 export { useOneTap, type OneTapOptions } from './oneTap'
 export {
@@ -7,6 +7,7 @@ export {
   readMallReply,
   readNewsPage,
   type ListOptions,
+  type PageCursors,
   type ListStatus,
   type MallListState,
   type NewsListState,

@@ -1,5 +1,6 @@
 import { ApiService } from '@/mall-client/apiService'
 import { readMallReply, readNewsPage, type ListOptions } from './paging'
+import { feedCursors } from './feedPage'
 
 // The list kinds of the app. A page takes the one that fits and overrides single fields
 // ({ ...listOptions.mallDefault, pullDown: true }).
@@ -93,6 +94,17 @@ const newsColumn: ListOptions<'page'> = { ...newsBase, pullDown: true }
 /** Reader's activity lists: no end line; an empty first page shows the empty text. */
 const newsActivity: ListOptions<'page'> = { ...newsBase, endOn: 'never', emptyFirst: 'nodata', loadingOn: 'always' }
 
+/** The news home's channel feed: cursors beside the page number, topic blocks and adverts merged
+ * in, "loading" on every request, and once an empty page has ended it nothing more is asked
+ * until the feed starts again. The page wires its own lists' ends. */
+const newsFeed: ListOptions<'page'> = {
+  ...newsBase,
+  loadingOn: 'always',
+  stopAtEnd: true,
+  reachBottom: false,
+  cursors: feedCursors,
+}
+
 export const listOptions = {
   mallDefault,
   mallOrders,
@@ -104,4 +116,5 @@ export const listOptions = {
   newsTopic,
   newsColumn,
   newsActivity,
+  newsFeed,
 }

@@ -10,6 +10,8 @@ export type LoadStatus = 'loading' | 'loaded'
 export type ListStatus = '' | 'loading' | 'loadmore' | 'more' | 'nomore' | 'noMore' | 'error'
 
 interface ListFlags {
+  /** What a list with cursors (`ListOptions.cursors`) sends back with its next page. */
+  cursors?: Record<string, unknown>
   /** The first page came back empty: the page shows its empty state. */
   nodata: boolean
   /** "loading" while a page request of the list is under way; a load asked meanwhile is dropped. */
@@ -56,6 +58,17 @@ export type PageOutcome =
 
 export type OutcomeKind = PageOutcome['kind']
 
+/**
+ * A list whose pages carry cursors beside the page number (the channel feed): its reader sees
+ * the cursors as they stand and answers with the page's rows and the cursors after it.
+ */
+export interface PageCursors<C extends Record<string, unknown> = Record<string, unknown>> {
+  initial: () => C
+  /** The fields that go out with each page beside its number and size. */
+  query: (cursors: C) => Record<string, string | number>
+  read: (reply: unknown, cursors: C) => { outcome: PageOutcome; cursors: C }
+}
+
 export interface ListOptions<P extends Paging = Paging> {
   paging: P
   pageSize: number
@@ -90,6 +103,10 @@ export interface ListOptions<P extends Paging = Paging> {
   pullDown: boolean
   /** Where failures go (mall lists: `handleError`); news lists show the error line instead. */
   onError?: (failure: unknown) => void
+  /** Cursors of the list; with them `read` is not used. */
+  // The cursor record's own type is the option set's business; the state holds it as given.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  cursors?: PageCursors<any>
 }
 
 export type ListEvent =
@@ -105,7 +122,7 @@ export interface ListStep<S, T = unknown> {
   /** What becomes of the list's items; absent: they stay. */
   items?: ItemsChange<T>
   /** A request event: the query to send; absent when the request is dropped. */
-  send?: Record<string, number>
+  send?: Record<string, number | string>
   /** A reply or failure event: what it came to. */
   outcome?: OutcomeKind
   /** Set with outcome "failure": what goes to the error handler. */
@@ -123,6 +140,7 @@ export function initialListState<P extends Paging>(options: ListOptions<P>): Sta
     options.paging === 'pageIndex'
       ? { pageIndex: 1, pageSize: options.pageSize, ...flags, lastDate: '' }
       : { page: 1, size: options.pageSize, ...flags }
+  if (options.cursors) Object.assign(state, { cursors: options.cursors.initial() })
   return state as StateOf<P>
 }
 
@@ -148,8 +166,9 @@ export function reduceList<P extends Paging, T = unknown>(
       if (options.loadingOn === 'always' || (options.loadingOn === 'loadData' && event.from === 'loadData')) {
         s.status = 'loading'
       }
-      const send: Record<string, number> = { [pk]: page }
+      const send: Record<string, number | string> = { [pk]: page }
       if (options.sendSize) send[sizeKey(options)] = options.pageSize
+      if (options.cursors) Object.assign(send, options.cursors.query(s.cursors ?? options.cursors.initial()))
       return done({ send })
     }
     case 'reply':
@@ -157,8 +176,13 @@ export function reduceList<P extends Paging, T = unknown>(
       break
   }
 
-  const outcome: PageOutcome =
-    event.type === 'failure' ? { kind: 'failure', failure: event.failure } : options.read(event.reply)
+  let outcome: PageOutcome
+  if (event.type === 'failure') outcome = { kind: 'failure', failure: event.failure }
+  else if (options.cursors) {
+    const read = options.cursors.read(event.reply, s.cursors ?? options.cursors.initial())
+    outcome = read.outcome
+    s.cursors = read.cursors
+  } else outcome = options.read(event.reply)
   s.loadStatus = 'loaded'
   s.isloaded = true
   switch (outcome.kind) {

@@ -21,6 +21,7 @@ import { onPullDownRefresh, onReachBottom, usePage } from '@/runtime'
 import type { HttpReply, NoLoginMarker } from '@/mall-client/request'
 import type { NewsResult } from '@/common/newsApi'
 import type { NewsPage } from '@/common/common'
+import type { FeedPage } from '@/common/records'
 import {
   initialListState,
   reduceList,
@@ -38,13 +39,17 @@ import {
 export type LoadResult = 'dropped' | 'stale' | OutcomeKind
 
 /** What a page fetch may resolve with: a mall reply (or the no-login marker), or a news result. */
-export type PageReply<T> = HttpReply<T[]> | NoLoginMarker | NewsResult<NewsPage<T>>
+export type PageReply<T> = HttpReply<T[]> | NoLoginMarker | NewsResult<NewsPage<T>> | NewsResult<FeedPage>
 
-export function usePagedList<T, P extends Paging>(
+/**
+ * The paged list without the page's hooks, for lists that come and go with the page's data (one
+ * per channel of the news home). `landed` runs after each reply that landed.
+ */
+export function createPagedList<T, P extends Paging>(
   fetchPage: (query: QueryOf<P>) => Promise<PageReply<T>>,
   options: ListOptions<P>,
+  landed: () => void = () => undefined,
 ) {
-  const page = usePage()
   const state = reactive(initialListState(options)) as StateOf<P>
   const items = ref([]) as Ref<T[]>
   // Bumped by every reset: a reply carrying an older number belongs to a list that is gone.
@@ -70,8 +75,7 @@ export function usePagedList<T, P extends Paging>(
     }
     if (asked !== generation) return 'stale'
     const step = dispatch(event)
-    // This page's own indicator: by now another page may be on top.
-    page.stopPullDownRefresh()
+    landed()
     if (step.outcome === 'failure') options.onError?.(step.failure)
     return step.outcome ?? 'other'
   }
@@ -92,8 +96,19 @@ export function usePagedList<T, P extends Paging>(
     return loadData()
   }
 
-  if (options.reachBottom) onReachBottom(() => void loadMore())
-  if (options.pullDown) onPullDownRefresh(() => void reload())
-
   return { items, state: readonly(state), loadData, loadMore, reload, reset }
+}
+
+export type PagedList<T, P extends Paging> = ReturnType<typeof createPagedList<T, P>>
+
+export function usePagedList<T, P extends Paging>(
+  fetchPage: (query: QueryOf<P>) => Promise<PageReply<T>>,
+  options: ListOptions<P>,
+) {
+  const page = usePage()
+  // This page's own indicator: by now another page may be on top.
+  const list = createPagedList(fetchPage, options, () => page.stopPullDownRefresh())
+  if (options.reachBottom) onReachBottom(() => void list.loadMore())
+  if (options.pullDown) onPullDownRefresh(() => void list.reload())
+  return list
 }

@@ -17,6 +17,8 @@ beforeEach(async () => {
   // A member's record, so that a built page that needs the login stays open instead of leading on.
   fake.stored.set('Token', JSON.stringify({ token: member.token, username: member.username }))
   app = await startTestApp({ fake })
+  // Only what the test does counts, not what the news home asked at start.
+  app.fake.calls.splice(0)
   homeId = app.runtime.top!.id
   Nav.navigateTo('/' + BASE)
   await settle()

@@ -23,6 +23,8 @@ import { createBrowserWebView } from './browserWebView'
 import { createBrowserFiles } from './browserFiles'
 import { createBrowserMedia } from './browserMedia'
 import { createBrowserOverlay } from './browserOverlay'
+import { createBrowserScanner } from './browserScanner'
+import { createBrowserPush } from './browserPush'
 
 const PREFIX = 'qv:'
 
@@ -135,8 +137,14 @@ const app: AppControlService = {
     })
     if (answer !== 0) throw platformError('openURL:fail')
   },
+  // The system installer takes over; the person says how it ended.
   async installPackage(filePath) {
-    simulatorNotice('安装更新', `手机此时会安装下载的安装包（${filePath}）。`)
+    const answer = await simulatorChoice({
+      title: '安装更新',
+      message: `手机此时会安装下载的安装包（${filePath}）。`,
+      actions: ['已安装', '安装失败'],
+    })
+    if (answer !== 0) throw platformError('installApp:fail')
   },
   async alert(message, title) {
     await simulatorChoice({ title: title ?? '提示', message, actions: ['确定'] })
@@ -278,7 +286,8 @@ export function createBrowserPlatform(): Platform {
     ...declared,
     share,
     dialer,
-    push: { ...declared.push, ...push },
+    push: createBrowserPush(push.getClientInfo),
+    scanner: createBrowserScanner(),
     chatLogin: createChatLogin(),
     savedFiles: files,
     media: createBrowserMedia(files),

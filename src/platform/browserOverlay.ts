@@ -49,6 +49,7 @@ export function createBrowserOverlay(files: BrowserFiles): OverlayService {
         webkitTapHighlightColor: 'transparent',
       })
       let closed = false
+      let current = { ...style }
 
       function drawOne(item: OverlayItem): void {
         box.querySelector(`[data-overlay-item="${CSS.escape(item.id)}"]`)?.remove()
@@ -92,6 +93,13 @@ export function createBrowserOverlay(files: BrowserFiles): OverlayService {
         },
         show() {
           if (!closed) layer().appendChild(box)
+        },
+        setStyle(style) {
+          if (closed) return
+          const next = { ...current, ...style }
+          place(box, next)
+          box.style.background = next.backgroundColor ?? 'transparent'
+          current = next
         },
         close() {
           closed = true

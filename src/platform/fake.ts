@@ -26,6 +26,15 @@ export interface FakeCall {
   args: unknown[]
 }
 
+/** A local message the app made, as the phone's notification shade shows it. */
+export interface FakeLocalMessage {
+  content: string
+  payload: unknown
+  title?: string
+  /** The person taps it: the click listeners hear of it. */
+  tap(): void
+}
+
 /** A native overlay view as the fake phone keeps it. */
 export interface FakeOverlayView {
   id: string
@@ -76,6 +85,14 @@ export interface FakePlatform extends Platform {
   overlayOnScreen(id: string): FakeOverlayView | undefined
   /** Every web view created, oldest first. */
   webViews: FakeWebView[]
+  /** The person taps a push message carrying this payload. */
+  pushTap(payload: unknown): void
+  /** A push message arrives while the app runs. */
+  pushArrive(msg: { payload: unknown; title?: string; content?: string }): void
+  /** The local messages made, oldest first. */
+  localMessages: FakeLocalMessage[]
+  /** How many listeners are registered now. */
+  listenerCount(kind: 'network' | 'pushClick' | 'pushReceive'): number
 }
 
 /** A web view the tests play: they say when a document has loaded and which links the reader follows. */
@@ -123,6 +140,8 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
   let hold: Promise<void> | null = null
   const networkListeners = new Set<(s: { isConnected: boolean; networkType: NetworkType }) => void>()
   const visibilityListeners = new Set<(v: boolean) => void>()
+  const clickListeners = new Set<(msg: { payload: unknown }) => void>()
+  const receiveListeners = new Set<(msg: { payload: unknown; title?: string; content?: string }) => void>()
   let savedSeq = 0
 
   const record = (name: string, args: unknown[]) => calls.push({ name, args })
@@ -262,6 +281,11 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     overlays: [],
     overlayOnScreen: (id) => [...fake.overlays].reverse().find((v) => v.id === id && v.shown && !v.closed),
     webViews: [],
+    pushTap: (payload) => [...clickListeners].forEach((l) => l({ payload })),
+    pushArrive: (msg) => [...receiveListeners].forEach((l) => l(msg)),
+    localMessages: [],
+    listenerCount: (kind) =>
+      ({ network: networkListeners, pushClick: clickListeners, pushReceive: receiveListeners })[kind].size,
 
     storage,
     http: createFetchHttp(async (input, init) => {
@@ -327,9 +351,18 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     },
     push: {
       getClientInfo: scripted('push.getClientInfo', () => ({ clientid: 'fake-client', token: 'fake-push-token' })),
-      onClick: () => () => undefined,
-      onReceive: () => () => undefined,
-      createLocalMessage: (...args: unknown[]) => void record('push.createLocalMessage', args),
+      onClick(l) {
+        clickListeners.add(l)
+        return () => clickListeners.delete(l)
+      },
+      onReceive(l) {
+        receiveListeners.add(l)
+        return () => receiveListeners.delete(l)
+      },
+      createLocalMessage(content, payload, title) {
+        record('push.createLocalMessage', [content, payload, title])
+        fake.localMessages.push({ content, payload, title, tap: () => fake.pushTap(payload) })
+      },
     },
     scanner: { scan: scripted('scanner.scan', () => ({ result: '' })) },
     imagePicker: { chooseImage: scripted('imagePicker.chooseImage', () => ({ tempFilePaths: ['blob:fake/1'] })) },
@@ -418,6 +451,10 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
           show() {
             record('overlay.show', [id])
             if (!view.closed) view.shown = true
+          },
+          setStyle(next) {
+            record('overlay.setStyle', [id, next])
+            if (!view.closed) view.style = { ...view.style, ...next }
           },
           close() {
             record('overlay.close', [id])

@@ -38,7 +38,8 @@ function root(): HTMLElement {
   return el
 }
 
-function card(title: string, message: string): HTMLElement {
+/** The simulator's card: its look, a title line and a message. */
+export function simulatorCard(title: string, message: string): HTMLElement {
   const box = document.createElement('div')
   box.className = 'qv-sim-card'
   Object.assign(box.style, {
@@ -64,7 +65,7 @@ function card(title: string, message: string): HTMLElement {
 
 /** A notice that goes away by itself (or on tap). */
 export function simulatorNotice(title: string, message: string, ms = 4000): void {
-  const box = card(title, message)
+  const box = simulatorCard(title, message)
   box.dataset.kind = 'notice'
   const close = () => box.remove()
   box.addEventListener('click', close)
@@ -75,7 +76,7 @@ export function simulatorNotice(title: string, message: string, ms = 4000): void
 /** Asks the person to play the phone's answer. */
 export function simulatorChoice(choice: SimulatorChoice): Promise<number> {
   return new Promise((resolve) => {
-    const box = card(choice.title, choice.message)
+    const box = simulatorCard(choice.title, choice.message)
     box.dataset.kind = 'choice'
     for (const [label, value] of choice.details ?? []) {
       const row = document.createElement('div')
@@ -114,6 +115,53 @@ export function simulatorChoice(choice: SimulatorChoice): Promise<number> {
   })
 }
 
+/** A sheet's cover over the whole app and its card at the bottom; the caller adds it to the page. */
+export function simulatorSheetFrame(title: string, message: string): { cover: HTMLElement; box: HTMLElement } {
+  const cover = document.createElement('div')
+  cover.className = 'qv-sim-sheet'
+  cover.setAttribute('role', 'dialog')
+  cover.setAttribute('aria-label', `模拟器 · ${title}`)
+  Object.assign(cover.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '100001',
+    background: 'rgba(0,0,0,.45)',
+    display: 'flex',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    fontFamily: 'system-ui, sans-serif',
+  })
+  const box = simulatorCard(title, message)
+  Object.assign(box.style, {
+    width: 'min(100vw, 480px)',
+    boxSizing: 'border-box',
+    borderRadius: '14px 14px 0 0',
+    borderLeft: '0',
+    borderTop: '4px solid #f59e0b',
+    padding: '16px 18px calc(16px + env(safe-area-inset-bottom, 0px))',
+    fontSize: '14px',
+  })
+  cover.appendChild(box)
+  return { cover, box }
+}
+
+/** A sheet's button; the first of a row is highlighted. */
+export function simulatorButton(text: string, main: boolean): HTMLButtonElement {
+  const b = document.createElement('button')
+  b.type = 'button'
+  b.textContent = text
+  Object.assign(b.style, {
+    flex: '1',
+    border: '0',
+    borderRadius: '8px',
+    padding: '10px 0',
+    fontSize: '15px',
+    background: main ? '#f59e0b' : '#374151',
+    color: '#fff',
+  })
+  return b
+}
+
 export interface SimulatorSheet {
   title: string
   /** Text lines under the title. */
@@ -125,30 +173,7 @@ export interface SimulatorSheet {
 /** A sheet over the whole app, as another app on the phone would cover it while it asks. */
 export function simulatorSheet(sheet: SimulatorSheet): Promise<number> {
   return new Promise((resolve) => {
-    const cover = document.createElement('div')
-    cover.className = 'qv-sim-sheet'
-    cover.setAttribute('role', 'dialog')
-    cover.setAttribute('aria-label', `模拟器 · ${sheet.title}`)
-    Object.assign(cover.style, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '100001',
-      background: 'rgba(0,0,0,.45)',
-      display: 'flex',
-      alignItems: 'flex-end',
-      justifyContent: 'center',
-      fontFamily: 'system-ui, sans-serif',
-    })
-    const box = card(sheet.title, '')
-    Object.assign(box.style, {
-      width: 'min(100vw, 480px)',
-      boxSizing: 'border-box',
-      borderRadius: '14px 14px 0 0',
-      borderLeft: '0',
-      borderTop: '4px solid #f59e0b',
-      padding: '16px 18px calc(16px + env(safe-area-inset-bottom, 0px))',
-      fontSize: '14px',
-    })
+    const { cover, box } = simulatorSheetFrame(sheet.title, '')
     const body = box.lastElementChild as HTMLElement
     for (const line of sheet.lines) {
       const p = document.createElement('div')
@@ -164,18 +189,7 @@ export function simulatorSheet(sheet: SimulatorSheet): Promise<number> {
     const row = document.createElement('div')
     Object.assign(row.style, { display: 'flex', gap: '10px', marginTop: '16px' })
     sheet.actions.forEach((text, i) => {
-      const b = document.createElement('button')
-      b.type = 'button'
-      b.textContent = text
-      Object.assign(b.style, {
-        flex: '1',
-        border: '0',
-        borderRadius: '8px',
-        padding: '10px 0',
-        fontSize: '15px',
-        background: i === 0 ? '#f59e0b' : '#374151',
-        color: '#fff',
-      })
+      const b = simulatorButton(text, i === 0)
       b.addEventListener('click', (e) => {
         e.stopPropagation()
         done(i)

@@ -249,9 +249,15 @@ export interface PushService {
   createLocalMessage(content: string, payload: unknown, title?: string): void
 }
 
+export interface ScanOptions {
+  /** Only QR codes are read when set. */
+  onlyQrCode?: boolean
+}
+
 export interface ScannerService {
-  /** Resolves the text read from a QR code; rejects when cancelled. */
-  scan(): Promise<{ result: string }>
+  /** Resolves the text read from a code; rejects with "scanCode:fail cancel" when the person
+   * cancels, and with another errMsg when the camera cannot be used or nothing was read. */
+  scan(opts?: ScanOptions): Promise<{ result: string }>
 }
 
 export interface ImagePickerService {
@@ -363,6 +369,8 @@ export interface OverlayView {
   /** Clears what the view shows. */
   reset(): void
   show(): void
+  /** Moves or resizes the view, or changes its colour. */
+  setStyle(style: Partial<OverlayViewStyle>): void
   /** Takes the view off the screen for good. */
   close(): void
   onTap(listener: () => void): void

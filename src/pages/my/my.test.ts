@@ -25,6 +25,8 @@ afterEach(() => {
 async function openCentre(opts: { stored?: LoginRecord; login?: boolean } = {}) {
   if (opts.stored) fake.stored.set('Token', JSON.stringify(opts.stored))
   app = await startTestApp({ fake })
+  // Only what the test does counts, not what the news home asked at start.
+  app.fake.calls.splice(0)
   if (opts.login && opts.stored) LoginStore.login(opts.stored)
   await app.runtime.navigateTo('/pages/my/my')
   await settle()

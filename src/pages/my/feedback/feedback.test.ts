@@ -32,6 +32,8 @@ async function openFeedback(token?: string) {
   await app.runtime.navigateTo('/pages/my/my')
   await app.runtime.navigateTo('/pages/my/feedback/feedback')
   await settle()
+  // Only the feedback page's own timers count, not the news home's.
+  later.splice(0)
 }
 
 const el = () => app.topEl()!
