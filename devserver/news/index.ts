@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { centreHandlers } from './centre.ts'
+import { detailHandlers } from './detail.ts'
 import { accountHandlers } from './account.ts'
 import { adHandlers } from './ads.ts'
 import { handleHandlers } from './handle.ts'
@@ -20,4 +21,5 @@ export const newsHandlers: RequestHandler[] = [
   ...accountHandlers,
   ...shareHandlers,
   ...adHandlers,
+  ...detailHandlers,
 ]
