@@ -108,11 +108,15 @@ export class NewsHandlerClass {
     })
   }
 
-  /** Records a view with the stored login's token, or the empty one; nothing is reported. */
-  recordView(cid: NewsId = 0, uid = ''): void {
-    void TokenStore.getTokenPromise()
-      .then((token) => this.recordViewPromise({ token, cid, uid }))
-      .catch(() => undefined)
+  /**
+   * Records a view with the stored login's token, or the empty one; nothing is reported. Resolves
+   * once the record is on its way, so that a caller's next request follows it.
+   */
+  recordView(cid: NewsId = 0, uid = ''): Promise<void> {
+    return TokenStore.getTokenPromise().then(
+      (token) => void this.recordViewPromise({ token, cid, uid }).catch(() => undefined),
+      () => undefined,
+    )
   }
 
   /**

@@ -23,6 +23,7 @@ import { createBrowserWebView } from './browserWebView'
 import { createBrowserFiles } from './browserFiles'
 import { createBrowserMedia } from './browserMedia'
 import { createBrowserOverlay } from './browserOverlay'
+import { browserImagePreview } from './browserPreview'
 
 const PREFIX = 'qv:'
 
@@ -283,5 +284,10 @@ export function createBrowserPlatform(): Platform {
     savedFiles: files,
     media: createBrowserMedia(files),
     overlay: createBrowserOverlay(files),
+    imagePreview: browserImagePreview,
+    keyboard: {
+      focus: (box) => box.focus({ preventScroll: true }),
+      hide: () => (document.activeElement as HTMLElement | null)?.blur?.(),
+    },
   }
 }
