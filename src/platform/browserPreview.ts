@@ -7,6 +7,7 @@ export const browserImagePreview: ImagePreviewService = {
     const [{ showImagePreview }] = await Promise.all([
       import('vant/es/image-preview'),
       import('vant/es/image-preview/style'),
+      import('./browserPreview.css'),
     ])
     const at = typeof current === 'number' ? current : urls.indexOf(String(current ?? urls[0]))
     showImagePreview({
