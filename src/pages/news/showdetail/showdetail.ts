@@ -330,44 +330,34 @@ export function useShowDetail(box: Ref<HTMLTextAreaElement | null>, options: Sho
 
   const quiet = { onError: () => undefined }
 
-  const like = useOneTap(async () => {
-    if (!state.token) return common.gotoLogin()
-    const before = state.isup
-    const still = current()
-    setUp(!before)
-    await newsHandler.up({
-      token: state.token,
-      isup: !before,
-      cid: state.cid,
-      failCallback: () => still() && setUp(before),
-    })
-  }, quiet)
+  type Send = (args: { token: string; cid: number | string; failCallback: () => void }, on: boolean) => Promise<boolean>
 
-  const collect = useOneTap(async () => {
-    if (!state.token) return common.gotoLogin()
-    const before = state.iscollect
-    const still = current()
-    state.iscollect = !before
-    await newsHandler.collect({
-      token: state.token,
-      iscollect: !before,
-      cid: state.cid,
-      failCallback: () => still() && (state.iscollect = before),
-    })
-  }, quiet)
+  /** A reader's toggle: without a login the login page; else flip now, send, put back on failure. */
+  function toggle(get: () => boolean, set: (on: boolean) => void, send: Send) {
+    return useOneTap(async () => {
+      if (!state.token) return common.gotoLogin()
+      const before = get()
+      const still = current()
+      set(!before)
+      await send({ token: state.token, cid: state.cid, failCallback: () => still() && set(before) }, !before)
+    }, quiet)
+  }
 
-  const follow = useOneTap(async () => {
-    if (!state.token) return common.gotoLogin()
-    const before = state.isfocus
-    const still = current()
-    state.isfocus = !before
-    await newsHandler.fouce({
-      token: state.token,
-      isfouce: !before,
-      cid: state.cid,
-      failCallback: () => still() && (state.isfocus = before),
-    })
-  }, quiet)
+  const like = toggle(
+    () => state.isup,
+    setUp,
+    (args, isup) => newsHandler.up({ ...args, isup }),
+  )
+  const collect = toggle(
+    () => state.iscollect,
+    (on) => (state.iscollect = on),
+    (args, iscollect) => newsHandler.collect({ ...args, iscollect }),
+  )
+  const follow = toggle(
+    () => state.isfocus,
+    (on) => (state.isfocus = on),
+    (args, isfouce) => newsHandler.fouce({ ...args, isfouce }),
+  )
 
   /* ---------- taps ---------- */
 
