@@ -559,6 +559,29 @@ describe('sharing', () => {
   })
 })
 
+describe('sharing off Android', () => {
+  it('hands the share service the picture through the news server’s proxy', async () => {
+    fake.systemInfo.platform = 'ios'
+    await openArticle(3101)
+    await tap(q('[data-share-open]'))
+    await tap(q('[data-share="qq"] img'))
+    const [req] = fake.callsTo('share.share').map(([r]) => r as ShareRequest)
+    expect(req.imageUrl).toBe(common.serverUrl + 'Compress/Img?url=' + legacyEscape('/s/Upload/news/lake.jpg'))
+  })
+})
+
+describe('the loading indicator', () => {
+  it('goes away when another page covers the article before the detail answers', async () => {
+    const held = faults.hold('GET', 'news:NewsSelect/GetNewContentSubscriptionDetailDtoDto')
+    await openArticle(3101)
+    await held.reached()
+    expect(feedback.loadingNow()).toBe(true)
+    await app.runtime.navigateTo('/pages/my/myinfo/myinfo')
+    await settle()
+    expect(feedback.loadingNow()).toBe(false)
+  })
+})
+
 describe('related articles', () => {
   it('an article replaces the item in place: its title, its counts and states, scrolled to the top', async () => {
     await openArticle(3101)
