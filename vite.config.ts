@@ -35,10 +35,13 @@ export default defineConfig({
           groups: [
             { name: 'vue', test: /node_modules[\\/](@vue|vue)[\\/]/, priority: 20 },
             // The kit's code in one chunk, but each control's styles stay with the pages that draw
-            // it, so the first screen does not carry the icon font and styles of later pages.
+            // it, so the first screen does not carry the icon font and styles of later pages. The
+            // picture viewer and what only it uses load when a picture is first shown.
             {
               name: 'vant',
-              test: (id: string) => /node_modules[\\/](vant|@vant)[\\/]/.test(id) && !/[\\/]style[\\/]|\.css$/.test(id),
+              test: (id: string) =>
+                /node_modules[\\/](vant|@vant)[\\/]/.test(id) &&
+                !/[\\/]style[\\/]|\.css$|[\\/](image-preview|image|swipe|swipe-item)[\\/]/.test(id),
               priority: 10,
             },
           ],

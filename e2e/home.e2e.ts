@@ -108,10 +108,19 @@ describe('the news home', () => {
   it('opens a cell and comes back to exactly where the reader was', async () => {
     await openHome()
     await feedPage(0).evaluate((el) => el.scrollBy(0, 1500))
-    const id = await feedPage(0)
-      .locator('[data-news][data-layout="small"], [data-news][data-layout="text"]')
-      .last()
-      .getAttribute('data-news')
+    await page.waitForTimeout(300)
+    // A cell inside the view: rows far from it may be dropped from the window at any moment.
+    const id = await feedPage(0).evaluate((el) => {
+      const view = el.getBoundingClientRect()
+      const cells = [
+        ...el.querySelectorAll<HTMLElement>('[data-news][data-layout="small"], [data-news][data-layout="text"]'),
+      ]
+      const inView = cells.filter((c) => {
+        const r = c.getBoundingClientRect()
+        return r.top >= view.top && r.bottom <= view.bottom
+      })
+      return (inView.at(-1) ?? cells[0])?.dataset.news ?? ''
+    })
     const cell = feedPage(0).locator(`[data-news="${id}"]`)
     await cell.scrollIntoViewIfNeeded()
     // Rows measured after a scroll may move it a little; wait until it stands still.
@@ -120,14 +129,19 @@ describe('the news home', () => {
       before = now
       await page.waitForTimeout(300)
     }
-    expect(before).toBeGreaterThan(1000)
+    expect(before).toBeGreaterThan(500)
     await cell.tap()
     await expect.poll(hash).toBe(`#/pages/news/showdetail/showdetail?id=${id}`)
     await page.goBack()
     await expect.poll(hash).toBe('#/pages/nindex/nindex?flag=1')
     await expect.poll(() => scrollOf(0)).toBe(before)
     // A video cell opens the video page.
+    // Only rows near the view are drawn; scroll on until a video cell is among them.
     const video = feedPage(0).locator('[data-news][data-layout^="video"]').first()
+    for (let i = 0; i < 40 && !(await video.count()); i++) {
+      await feedPage(0).evaluate((el) => el.scrollBy(0, 600))
+      await page.waitForTimeout(100)
+    }
     const vid = await video.getAttribute('data-news')
     await video.tap()
     await expect.poll(hash).toBe(`#/pages/news/nvedionews/nvedionews?id=${vid}`)

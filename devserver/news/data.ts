@@ -112,7 +112,8 @@ export const miniPrograms = new Map<string, MiniProgramInfo>([
 ])
 
 export interface ViewRecord {
-  kind: 'outside'
+  /** "outside": outside news opened; "article": an article or video read in the app. */
+  kind: 'outside' | 'article'
   appuid: string
   id: string
   /** The reader, when a known token came with the record. */

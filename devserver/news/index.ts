@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { centreHandlers } from './centre.ts'
+import { detailHandlers } from './detail.ts'
 import { accountHandlers } from './account.ts'
 import { adHandlers } from './ads.ts'
 import { handleHandlers } from './handle.ts'
@@ -22,4 +23,5 @@ export const newsHandlers: RequestHandler[] = [
   ...shareHandlers,
   ...adHandlers,
   ...homeHandlers,
+  ...detailHandlers,
 ]

@@ -21,10 +21,13 @@
 //                                the news home's scan button, search magnifier, play mark, arrow
 //   img/loadstart.jpg, img/loading.gif   the refresh header's pictures (the GIF turns, made
 //                                without the browser)
+//   img/sf.png                   the article page's sofa (no comments yet), 240x160 PNG, transparent
 //
 // The stand-in news server's advert files go to devserver/news/media/ instead (--out moves
 // both): three launch-advert pictures (750x1334 JPEG), a chime (WAV, made without the browser),
 // and the advert video with its poster (WebM recorded from a canvas, 750x420 JPEG).
+// Its news pictures go there too (news/: 750x420 JPEG scenes, the article adverts 750x300 and
+// 702x100 JPEG, the sources' pictures 120x120 PNG).
 //
 //   node scripts/art/make-art.mjs --only mall/agreement-steps.png   # one picture only
 //
@@ -964,6 +967,243 @@ function loadingGif() {
   return Buffer.concat(parts)
 }
 
+// ---------------------------------------------------------------- news articles
+// The stand-in's news pictures (750x420), its article adverts and its sources' pictures, and the
+// article page's sofa for an item without comments.
+const NW = 750
+const NH = 420
+
+/** A scene under a sky: `ground` is drawn over the gradient. */
+function scene(top, bottom, ground, extraDefs = '') {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${NW}" height="${NH}" viewBox="0 0 ${NW} ${NH}">
+  <defs>
+    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>
+    ${extraDefs}
+  </defs>
+  <rect width="${NW}" height="${NH}" fill="url(#sky)"/>
+  ${ground}
+</svg>`
+}
+
+const hills = (y, fill, opacity = 1) =>
+  `<path d="M0 ${y} C120 ${y - 60} 240 ${y - 20} 360 ${y - 50} C480 ${y - 80} 620 ${y - 10} 750 ${y - 40} V${NH} H0 Z" fill="${fill}" opacity="${opacity}"/>`
+
+function bird(x, y, s, fill = '#fff') {
+  return `<path d="M${x - s} ${y} Q${x - s / 2} ${y - s * 0.6} ${x} ${y} Q${x + s / 2} ${y - s * 0.6} ${x + s} ${y}" fill="none" stroke="${fill}" stroke-width="${Math.max(2, s / 6)}" stroke-linecap="round"/>`
+}
+
+function reeds(x0, x1, baseY, color) {
+  let s = ''
+  for (let x = x0; x < x1; x += 11) {
+    const h = 60 + ((x * 37) % 50)
+    s += `<path d="M${x} ${baseY} Q${x + 6} ${baseY - h / 2} ${x + 2} ${baseY - h}" stroke="${color}" stroke-width="3" fill="none"/>`
+    s += `<ellipse cx="${x + 2}" cy="${baseY - h}" rx="3.5" ry="10" fill="#c9a46a"/>`
+  }
+  return s
+}
+
+function houseRow(y, n, wall, roof) {
+  let s = ''
+  for (let i = 0; i < n; i++) {
+    const x = 30 + i * (690 / n)
+    const w = 690 / n - 18
+    const h = 70 + ((i * 29) % 40)
+    s += `<rect x="${f(x)}" y="${y - h}" width="${f(w)}" height="${h}" fill="${wall}"/>`
+    s += `<path d="M${f(x - 10)} ${y - h} L${f(x + w / 2)} ${y - h - 34} L${f(x + w + 10)} ${y - h} Z" fill="${roof}"/>`
+    s += `<rect x="${f(x + w / 2 - 9)}" y="${y - 34}" width="18" height="34" fill="${roof}" opacity="0.8"/>`
+    s += `<rect x="${f(x + 10)}" y="${y - h + 16}" width="16" height="16" fill="#fff7d6" opacity="0.9"/>`
+  }
+  return s
+}
+
+const newsPictures = {
+  lake: () =>
+    scene(
+      '#8fbbe9',
+      '#dbeafa',
+      `<circle cx="600" cy="90" r="44" fill="#fff3c8" opacity="0.9"/>
+  ${hills(250, '#6f95c4', 0.7)}${hills(280, '#4f78ad', 0.85)}
+  <rect y="270" width="750" height="150" fill="#5b96de"/>
+  <path d="M60 310 h160 M300 335 h200 M140 365 h120 M480 380 h180 M40 400 h90" stroke="#e6f0fb" stroke-width="6" stroke-linecap="round" opacity="0.8"/>
+  ${bird(220, 120, 18)}${bird(270, 100, 12)}${bird(330, 130, 15)}${bird(180, 150, 10)}`,
+    ),
+  bird: () =>
+    scene(
+      '#cfe3f7',
+      '#eef5fc',
+      `${hills(300, '#a8c6e8', 0.6)}
+  <rect y="300" width="750" height="120" fill="#8db6e3"/>
+  <g transform="translate(380 250)">
+    <ellipse cx="0" cy="0" rx="70" ry="34" fill="#fff"/>
+    <path d="M50 -10 Q90 -70 70 -110 Q64 -120 78 -124 L110 -120 L80 -112 Q96 -70 60 -4 Z" fill="#fff"/>
+    <path d="M-60 0 L-130 -20 L-70 14 Z" fill="#f2f2f2"/>
+    <path d="M-10 30 L-20 110 M14 30 L20 110" stroke="#333" stroke-width="5"/>
+    <circle cx="84" cy="-118" r="3" fill="#222"/>
+  </g>
+  <path d="M200 360 h360" stroke="#fff" stroke-width="5" opacity="0.7" stroke-linecap="round"/>`,
+    ),
+  reed: () =>
+    scene(
+      '#f7d9a8',
+      '#fbefd9',
+      `<circle cx="160" cy="120" r="50" fill="#fff3dc"/>
+  ${hills(260, '#d9b27a', 0.5)}
+  <rect y="300" width="750" height="120" fill="#9fc2e6"/>
+  ${reeds(0, 750, 330, '#9a7a44')}`,
+    ),
+  heating: () =>
+    scene(
+      '#f3e6d8',
+      '#fbf5ee',
+      `<rect x="0" y="330" width="750" height="90" fill="#d9c2a6"/>
+  <rect x="90" y="120" width="220" height="170" rx="10" fill="#fff" stroke="#cfd8e3" stroke-width="6"/>
+  <path d="M200 120 V290 M90 205 H310" stroke="#cfd8e3" stroke-width="6"/>
+  <rect x="95" y="125" width="210" height="160" fill="#cfe4f7" opacity="0.7"/>
+  <g fill="#eef1f5" stroke="#b9c3cf" stroke-width="3">
+    ${[0, 1, 2, 3, 4, 5, 6].map((i) => `<rect x="${390 + i * 42}" y="200" width="34" height="140" rx="12"/>`).join('')}
+  </g>
+  <rect x="380" y="330" width="310" height="10" rx="5" fill="#b9c3cf"/>
+  ${[0, 1, 2].map((i) => `<path d="M${450 + i * 90} 180 q-14 -20 0 -40 q14 -20 0 -40" stroke="${WARM}" stroke-width="6" fill="none" stroke-linecap="round" opacity="0.8"/>`).join('')}`,
+    ),
+  bridge: () =>
+    scene(
+      '#1c2f55',
+      '#3a5a8f',
+      `${[...Array(40)].map((_, i) => `<circle cx="${(i * 97) % 750}" cy="${((i * 53) % 160) + 10}" r="${1 + (i % 3)}" fill="#fff" opacity="0.7"/>`).join('')}
+  <rect y="300" width="750" height="120" fill="#15264a"/>
+  <path d="M0 250 H750" stroke="#ffd08a" stroke-width="8"/>
+  ${[0, 1, 2, 3].map((i) => `<path d="M${60 + i * 180} 250 Q${150 + i * 180} 150 ${240 + i * 180} 250" fill="none" stroke="#ffc37d" stroke-width="6"/>`).join('')}
+  ${[0, 1, 2, 3, 4].map((i) => `<rect x="${52 + i * 180}" y="250" width="16" height="60" fill="#2b3f66"/>`).join('')}
+  <path d="M0 320 H750" stroke="#ffd08a" stroke-width="3" opacity="0.35" stroke-dasharray="30 20"/>
+  <path d="M0 350 H750" stroke="#ffc37d" stroke-width="2" opacity="0.25" stroke-dasharray="20 30"/>`,
+    ),
+  oldtown: () =>
+    scene(
+      '#c6d3e2',
+      '#eef2f7',
+      `${hills(220, '#b3c2d4', 0.7)}
+  <rect y="330" width="750" height="90" fill="#f5f7fa"/>
+  ${houseRow(330, 5, '#fbfbfb', '#4a5568')}
+  <path d="M0 330 H750" stroke="#dfe5ec" stroke-width="6"/>
+  ${[...Array(30)].map((_, i) => `<circle cx="${(i * 113) % 750}" cy="${((i * 71) % 300) + 10}" r="3" fill="#fff"/>`).join('')}`,
+    ),
+  snow: () =>
+    scene(
+      '#a9c4e4',
+      '#eaf1f9',
+      `<path d="M0 300 L160 120 L300 260 L430 90 L600 280 L750 170 V420 H0 Z" fill="#fff"/>
+  <path d="M160 120 L200 166 L130 154 Z M430 90 L480 146 L400 130 Z" fill="#dfe8f3"/>
+  <path d="M0 340 C200 300 420 380 750 320 V420 H0 Z" fill="#f7fafd"/>
+  <path d="M120 420 C260 360 380 360 520 300" stroke="#c9d7e8" stroke-width="8" fill="none"/>
+  ${[...Array(36)].map((_, i) => `<circle cx="${(i * 89) % 750}" cy="${((i * 61) % 280) + 10}" r="${2 + (i % 3)}" fill="#fff"/>`).join('')}`,
+    ),
+  market: () =>
+    scene(
+      '#ffd9a8',
+      '#fff1dc',
+      `${[0, 1, 2]
+        .map((i) => {
+          const x = 40 + i * 240
+          return `<rect x="${x}" y="170" width="200" height="170" fill="#fff"/>
+    <path d="M${x - 10} 170 h220 l-20 -50 h-180 Z" fill="${['#e2574c', BRAND, WARM][i]}"/>
+    <path d="M${x + 20} 170 v-50 M${x + 60} 170 v-50 M${x + 100} 170 v-50 M${x + 140} 170 v-50 M${x + 180} 170 v-50" stroke="#fff" stroke-width="6" opacity="0.5"/>
+    ${[0, 1, 2, 3].map((j) => `<circle cx="${x + 30 + j * 46}" cy="260" r="18" fill="${['#f2994a', '#eb5757', '#6fcf97', '#f2c94c'][(i + j) % 4]}"/>`).join('')}`
+        })
+        .join('')}
+  <rect y="340" width="750" height="80" fill="#e0b98a"/>
+  ${[0, 1, 2, 3, 4, 5].map((i) => `<g transform="translate(${70 + i * 120} 110)"><path d="M0 0 v20" stroke="#b55" stroke-width="2"/><ellipse cx="0" cy="36" rx="16" ry="20" fill="#e2574c"/></g>`).join('')}`,
+    ),
+  library: () =>
+    scene(
+      '#dfe9f5',
+      '#f5f8fc',
+      `<rect x="60" y="60" width="630" height="300" fill="#fff" stroke="#d5dfeb" stroke-width="4"/>
+  ${[0, 1, 2].map((r) => `<rect x="80" y="${90 + r * 90}" width="590" height="8" fill="#b8c7da"/>` + [...Array(22)].map((_, i) => `<rect x="${86 + i * 26}" y="${90 + r * 90 - 60 + ((i * 7 + r * 3) % 14)}" width="20" height="${60 - ((i * 7 + r * 3) % 14)}" fill="${[BRAND, WARM, '#6fcf97', '#eb5757', BRAND_LIGHT][(i + r) % 5]}" opacity="0.85"/>`).join('')).join('')}
+  <rect y="360" width="750" height="60" fill="#c8b08e"/>`,
+    ),
+  bus: () =>
+    scene(
+      '#9cc4ee',
+      '#e4f0fb',
+      `${hills(260, '#8fb3de', 0.6)}
+  <rect y="300" width="750" height="120" fill="#7d8896"/>
+  <path d="M0 360 H750" stroke="#fff" stroke-width="6" stroke-dasharray="40 30"/>
+  <g transform="translate(170 180)">
+    <rect width="420" height="130" rx="24" fill="${BRAND}"/>
+    <rect x="20" y="20" width="380" height="50" rx="8" fill="#dce9f8"/>
+    <path d="M120 20 v50 M220 20 v50 M320 20 v50" stroke="${BRAND}" stroke-width="6"/>
+    <rect y="90" width="420" height="12" fill="#fff" opacity="0.8"/>
+    <circle cx="90" cy="130" r="26" fill="#333"/><circle cx="330" cy="130" r="26" fill="#333"/>
+    <circle cx="90" cy="130" r="10" fill="#999"/><circle cx="330" cy="130" r="10" fill="#999"/>
+  </g>`,
+    ),
+  tea: () =>
+    scene(
+      '#bfe0c8',
+      '#eef8f0',
+      `${[0, 1, 2, 3, 4].map((i) => `<path d="M0 ${180 + i * 50} C180 ${140 + i * 50} 420 ${220 + i * 50} 750 ${160 + i * 50} V${200 + i * 50} C420 ${260 + i * 50} 180 ${180 + i * 50} 0 ${220 + i * 50} Z" fill="${['#4caf6a', '#3d9a5a', '#5cbf78', '#339050', '#47a866'][i]}"/>`).join('')}
+  <rect y="400" width="750" height="20" fill="#2f7f47"/>`,
+    ),
+}
+
+function advertWide() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">
+  <defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${BRAND_LIGHT}"/><stop offset="1" stop-color="${BRAND_DARK}"/></linearGradient></defs>
+  <rect width="750" height="300" fill="url(#a)"/>
+  <circle cx="640" cy="60" r="120" fill="#fff" opacity="0.08"/>
+  <circle cx="600" cy="230" r="70" fill="#fff" opacity="0.1"/>
+  <g transform="translate(560 150)">
+    <rect x="-60" y="-70" width="120" height="150" rx="18" fill="#fff"/>
+    <path d="M-30 -30 h60 M-30 0 h60 M-30 30 h40" stroke="${BRAND}" stroke-width="10" stroke-linecap="round"/>
+  </g>
+  <text x="48" y="120" font-family="${CJK_FONT}" font-weight="700" font-size="50" fill="#fff">寒潮防寒指南</text>
+  <text x="50" y="175" font-family="${CJK_FONT}" font-size="28" fill="#fff" fill-opacity="0.85">出门前看一看，暖暖过冬</text>
+  <rect x="48" y="206" width="170" height="56" rx="28" fill="${WARM}"/>
+  <text x="133" y="244" text-anchor="middle" font-family="${CJK_FONT}" font-weight="700" font-size="26" fill="#fff">立即查看</text>
+  <text x="730" y="288" text-anchor="end" font-family="${CJK_FONT}" font-size="18" fill="#fff" fill-opacity="0.6">广告</text>
+</svg>`
+}
+
+function advertBanner() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="702" height="100" viewBox="0 0 702 100">
+  <defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ffb25b"/><stop offset="1" stop-color="#ff7a45"/></linearGradient></defs>
+  <rect width="702" height="100" fill="url(#b)"/>
+  <path d="M40 70 L70 30 L100 70 Z M80 70 L110 22 L140 70 Z" fill="#fff" opacity="0.9"/>
+  <text x="170" y="48" font-family="${CJK_FONT}" font-weight="700" font-size="32" fill="#fff">南山滑雪场 本周六开板</text>
+  <text x="170" y="82" font-family="${CJK_FONT}" font-size="20" fill="#fff" fill-opacity="0.85">新手雪道 · 专线巴士直达</text>
+  <text x="690" y="92" text-anchor="end" font-family="${CJK_FONT}" font-size="14" fill="#fff" fill-opacity="0.7">广告</text>
+</svg>`
+}
+
+const sourcePictures = {
+  'src-daily': [BRAND, '日'],
+  'src-media': ['#e2574c', '融'],
+  'src-life': ['#27ae60', '生'],
+  'src-travel': [WARM, '旅'],
+}
+
+function sourcePicture([fill, word]) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+  <circle cx="60" cy="60" r="60" fill="${fill}"/>
+  <text x="60" y="78" text-anchor="middle" font-family="${CJK_FONT}" font-weight="700" font-size="52" fill="#fff">${word}</text>
+</svg>`
+}
+
+// A small sofa in greys and the brand blue: "nobody has commented yet".
+function sofa() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160">
+  <ellipse cx="120" cy="146" rx="96" ry="8" fill="#000" opacity="0.06"/>
+  <rect x="52" y="34" width="136" height="62" rx="18" fill="${BRAND_PALE}"/>
+  <rect x="30" y="70" width="180" height="50" rx="16" fill="#a9c9ef"/>
+  <rect x="18" y="60" width="40" height="66" rx="16" fill="${BRAND_LIGHT}"/>
+  <rect x="182" y="60" width="40" height="66" rx="16" fill="${BRAND_LIGHT}"/>
+  <rect x="62" y="76" width="56" height="24" rx="10" fill="#cfe0f5"/>
+  <rect x="122" y="76" width="56" height="24" rx="10" fill="#cfe0f5"/>
+  <path d="M40 126 v14 M200 126 v14" stroke="${BRAND_DARK}" stroke-width="8" stroke-linecap="round"/>
+  ${sparkle(196, 26, 10, WARM, 0.9)}${sparkle(40, 34, 7, BRAND_LIGHT, 0.8)}
+</svg>`
+}
+
 // ---------------------------------------------------------------- render
 const onlyArg = process.argv.indexOf('--only')
 const ONLY = onlyArg > 0 ? process.argv[onlyArg + 1] : undefined
@@ -996,6 +1236,13 @@ for (const name of Object.keys(tabIcons)) {
   jobs.push({ file: `tbBarIcon/${name}01.png`, svg: tabIcon(name, true), w: 81, h: 81 })
 }
 for (const name of Object.keys(myIcons)) jobs.push({ file: `img/my/${name}.png`, svg: myIcon(name), w: 96, h: 96 })
+for (const [name, svg] of Object.entries(newsPictures))
+  jobs.push({ file: `news/${name}.jpg`, svg: svg(), w: NW, h: NH, jpeg: true, standIn: true })
+jobs.push({ file: 'news/advert-wide.jpg', svg: advertWide(), w: 750, h: 300, jpeg: true, standIn: true })
+jobs.push({ file: 'news/advert-banner.jpg', svg: advertBanner(), w: 702, h: 100, jpeg: true, standIn: true })
+for (const [name, def] of Object.entries(sourcePictures))
+  jobs.push({ file: `news/${name}.png`, svg: sourcePicture(def), w: 120, h: 120, standIn: true })
+jobs.push({ file: 'img/sf.png', svg: sofa(), w: 240, h: 160 })
 
 const browser = await chromium.launch({
   executablePath: CHROMIUM,

@@ -16,11 +16,13 @@ export const pageRoutes: PageRoute[] = routeRows.map((r) => ({ ...r, page: pageL
 
 // The browser tests' build carries pages of its own; in any other build this is empty.
 const tallPage = () => import('../../e2e/fixtures/tallPage.ts')
+const feedPage = () => import('../../e2e/fixtures/feedPage.ts')
 const testRoutes: PageRoute[] =
   import.meta.env.VITE_TEST_HOOKS === '1'
     ? [
         { path: 'e2e/tall', titleText: '长页', pullDown: false, page: tallPage },
         { path: 'e2e/tall-pull', titleText: '长页', pullDown: true, page: tallPage },
+        { path: 'e2e/feed', titleText: '新闻', pullDown: false, page: feedPage },
       ]
     : []
 

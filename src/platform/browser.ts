@@ -25,6 +25,7 @@ import { createBrowserMedia } from './browserMedia'
 import { createBrowserOverlay } from './browserOverlay'
 import { createBrowserScanner } from './browserScanner'
 import { createBrowserPush } from './browserPush'
+import { browserImagePreview } from './browserPreview'
 
 const PREFIX = 'qv:'
 
@@ -292,5 +293,10 @@ export function createBrowserPlatform(): Platform {
     savedFiles: files,
     media: createBrowserMedia(files),
     overlay: createBrowserOverlay(files),
+    imagePreview: browserImagePreview,
+    keyboard: {
+      focus: (box) => box.focus({ preventScroll: true }),
+      hide: () => (document.activeElement as HTMLElement | null)?.blur?.(),
+    },
   }
 }

@@ -367,6 +367,16 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     scanner: { scan: scripted('scanner.scan', () => ({ result: '' })) },
     imagePicker: { chooseImage: scripted('imagePicker.chooseImage', () => ({ tempFilePaths: ['blob:fake/1'] })) },
     imagePreview: { previewImage: scripted<void>('imagePreview.previewImage', () => undefined) },
+    keyboard: {
+      focus(box) {
+        record('keyboard.focus', [box])
+        box.focus()
+      },
+      hide() {
+        record('keyboard.hide', [])
+        ;(document.activeElement as HTMLElement | null)?.blur?.()
+      },
+    },
     locationPicker: {
       chooseLocation: scripted('locationPicker.chooseLocation', () => ({
         name: '',

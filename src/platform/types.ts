@@ -265,7 +265,16 @@ export interface ImagePickerService {
 }
 
 export interface ImagePreviewService {
+  /** Shows the pictures full screen, starting at `current` (an index or one of the addresses). */
   previewImage(opts: { urls: string[]; current?: number | string }): Promise<void>
+}
+
+/** The soft keyboard of the text boxes a page draws. */
+export interface KeyboardService {
+  /** Gives the box the input focus, which raises the keyboard; the page does not scroll for it. */
+  focus(box: HTMLElement): void
+  /** Takes the focus from the box that has it, which lowers the keyboard. */
+  hide(): void
 }
 
 export interface LocationPickerService {
@@ -397,6 +406,7 @@ export interface Platform {
   scanner: ScannerService
   imagePicker: ImagePickerService
   imagePreview: ImagePreviewService
+  keyboard: KeyboardService
   locationPicker: LocationPickerService
   clipboard: ClipboardService
   dialer: DialerService

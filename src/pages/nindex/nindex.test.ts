@@ -6,6 +6,8 @@ import { faults } from '@devserver/faults'
 import { resetWorld } from '@devserver/world'
 import { feedbackState } from '@/runtime/feedback'
 import type { NewsChannel } from '@/common/records'
+import { common } from '@/common/common'
+import { newsItems } from '@devserver/news/data'
 import { tabCenter } from './nindex'
 
 let fake: FakePlatform
@@ -76,7 +78,11 @@ describe('channels and selection', () => {
     expect(newsIn(0).length).toBeGreaterThan(3)
     // The pinned news reads "置顶"; feed news their source.
     expect(feedEl(0).querySelector('[data-news="3009"]')!.textContent).toContain('置顶')
-    expect(feedEl(0).querySelector('[data-news="3001"] [data-source]')!.textContent).toBe('青禾日报')
+    // A feed item with a source of its own shows it (cut to twelve characters).
+    const sourced = newsIn(0)
+      .map((el) => ({ el, item: newsItems.find((n) => String(n.NCID) === el.dataset.news) }))
+      .find((x) => x.item?.SubName)!
+    expect(sourced.el.querySelector('[data-source]')!.textContent).toBe(common.subName(sourced.item!))
   })
 
   it.each<[string, Partial<NewsChannel>[], string | undefined]>([
@@ -260,7 +266,7 @@ describe('the feed', () => {
 
   it('titles follow the font scale chosen in the settings when the home shows again', async () => {
     await start()
-    const title = () => feedEl(0).querySelector<HTMLElement>('[data-news="3001"] .feed-title')!.style.fontSize
+    const title = () => feedEl(0).querySelector<HTMLElement>('[data-news] .feed-title')!.style.fontSize
     expect(title()).toBe('16px')
     await app.runtime.navigateTo('/pages/my/my')
     fake.stored.set('FontSize', JSON.stringify({ name: '特大', size: 1.35 }))
