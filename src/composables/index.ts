@@ -11,3 +11,4 @@ export {
   type MallListState,
   type NewsListState,
 } from './paging'
+export { useIndexItemList } from './indexItemList'
