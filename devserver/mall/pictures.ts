@@ -98,7 +98,7 @@ function ticket(fill: string, label: string, sub: string): string {
     `<path d="M70 130 h260 v40 a30 30 0 0 0 0 60 v40 h-260 v-40 a30 30 0 0 0 0 -60z" fill="${fill}"/>` +
     `<path d="M255 140 v120" stroke="#fff" stroke-width="4" stroke-dasharray="10 8" opacity="0.7"/>` +
     text(160, 212, 44, '#fff', label, 'font-weight="700"') +
-    text(292, 208, 22, '#fff', sub)
+    text(277, 208, 20, '#fff', sub)
   )
 }
 
