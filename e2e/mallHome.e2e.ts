@@ -31,8 +31,8 @@ const hash = () => page.evaluate(() => decodeURI(location.hash))
 const sectionPages = () => asked.filter((a) => a.startsWith('test/indexitemlist'))
 const toast = () => page.locator('[data-toast="toast"]')
 
-/** A cold start on the news home, then a tap on "商城". */
-async function openMall(): Promise<void> {
+/** A cold start on the news home, the mall's requests watched from then on. */
+async function start(): Promise<void> {
   page = await context.newPage()
   cdp = await context.newCDPSession(page)
   asked = []
@@ -42,6 +42,11 @@ async function openMall(): Promise<void> {
   })
   await page.goto(baseUrl)
   await page.locator('[data-page="pages/nindex/nindex"]').waitFor()
+}
+
+/** A cold start, then a tap on "商城". */
+async function openMall(): Promise<void> {
+  await start()
   await page.locator('[data-tab="mall/index/index"]').tap()
   await home().locator('[data-search-bar]').waitFor()
   await home().locator('[data-section]').first().waitFor()
@@ -272,11 +277,10 @@ describe('server links that go nowhere', () => {
 
 describe('a shop’s flash sales', () => {
   it('lists the shop’s sales without shop lines', async () => {
-    page = await context.newPage()
-    await page.goto(baseUrl)
-    await page.locator('[data-page="pages/nindex/nindex"]').waitFor()
+    await start()
     await navigateTo(page, '/mall/merchant/grablist?merchantId=3')
     await expect.poll(() => top().locator('[data-goods]').count()).toBe(3)
+    expect(asked).toEqual(['goods/selectgrab/3?pageIndex=1&pageSize=10'])
     expect(await top().locator('[data-shop-line]').count()).toBe(0)
     expect(await top().locator('.load-more-line').textContent()).toBe('没有更多了')
     await expect
@@ -291,11 +295,10 @@ describe('a shop’s flash sales', () => {
   })
 
   it.each(['2', '1e3'])('with shop id %s shows the empty state', async (id) => {
-    page = await context.newPage()
-    await page.goto(baseUrl)
-    await page.locator('[data-page="pages/nindex/nindex"]').waitFor()
+    await start()
     await navigateTo(page, `/mall/merchant/grablist?merchantId=${id}`)
     await expect.poll(() => top().locator('[data-empty]').textContent()).toContain('商品已秒杀完,下次早点来')
+    expect(asked).toEqual(id === '2' ? ['goods/selectgrab/2?pageIndex=1&pageSize=10'] : [])
     await expect
       .poll(() =>
         top()

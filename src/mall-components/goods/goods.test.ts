@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { fakePhone, settle, startTestApp, type TestApp } from '../../../tests/harness'
-import { resetWorld } from '@devserver/world'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { settle } from '../../../tests/harness'
+import { drawOnApp, HOME } from '../../../tests/drawOnApp'
 import type { GoodsListItem } from '@/mall-client/records'
 import CustomGoods from './customGoods.vue'
 import Goods from './goods.vue'
@@ -11,31 +11,10 @@ import GoodsList from './goodsList.vue'
 import MerchantGoodsList from './merchantGoodsList.vue'
 import { goodsTags } from './goodsCard'
 
-let app: TestApp
-let mounted: VueWrapper[] = []
-const HOME = 'pages/nindex/nindex'
+const on = drawOnApp()
+const { draw, paths, top } = on
+afterEach(() => vi.useRealTimers())
 
-beforeEach(async () => {
-  resetWorld()
-  const fake = fakePhone()
-  fake.stored.set('launchFlag', 'true')
-  app = await startTestApp({ fake })
-})
-afterEach(() => {
-  mounted.forEach((w) => w.unmount())
-  mounted = []
-  app.unmount()
-  vi.useRealTimers()
-})
-
-function draw(component: unknown, props: Record<string, unknown>): VueWrapper {
-  const w = mount(component as never, { props: props as never, attachTo: document.body })
-  mounted.push(w)
-  return w
-}
-
-const paths = () => app.runtime.pages.map((p) => p.path)
-const top = () => app.runtime.top!
 const rpx = (n: number) => `calc(${n} * var(--rpx))`
 
 const info = (extra: Partial<GoodsListItem> = {}): GoodsListItem => ({

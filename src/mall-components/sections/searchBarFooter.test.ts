@@ -1,37 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { fakePhone, settle, startTestApp, type TestApp } from '../../../tests/harness'
-import { resetWorld } from '@devserver/world'
+import { describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { settle } from '../../../tests/harness'
+import { drawOnApp, HOME } from '../../../tests/drawOnApp'
 import { faults } from '@devserver/faults'
 import type { FooterItem, FooterSettings, SearchBarButton, SearchBarSettings } from '@/mall-client/records'
 import { feedbackState } from '@/runtime/feedback'
 import CustomSearchBar from './customSearchBar.vue'
 import CustomFooter from './customFooter.vue'
 
-let app: TestApp
-let mounted: VueWrapper[] = []
-const HOME = 'pages/nindex/nindex'
+const on = drawOnApp()
+const { draw, paths, top } = on
 
-beforeEach(async () => {
-  resetWorld()
-  const fake = fakePhone()
-  fake.stored.set('launchFlag', 'true')
-  app = await startTestApp({ fake })
-})
-afterEach(() => {
-  mounted.forEach((w) => w.unmount())
-  mounted = []
-  app.unmount()
-})
-
-function draw(component: unknown, props: Record<string, unknown>): VueWrapper {
-  const w = mount(component as never, { props: props as never, attachTo: document.body })
-  mounted.push(w)
-  return w
-}
-
-const paths = () => app.runtime.pages.map((p) => p.path)
-const top = () => app.runtime.top!
 const rpx = (n: number) => `calc(${n} * var(--rpx))`
 const css = (el: Element, prop: string) => (el as HTMLElement).style.getPropertyValue(prop)
 
@@ -166,7 +145,7 @@ describe('footer menu', () => {
     expect(w.find('[data-footer]').exists()).toBe(false)
     await settle()
     expect(entries(w).map((e) => e.text())).toEqual(['首页', '分类', '购物车', '我'])
-    const asked = app.fake.callsTo('http.fetch').map(([url]) => new URL(String(url)).pathname)
+    const asked = on.app.fake.callsTo('http.fetch').map(([url]) => new URL(String(url)).pathname)
     expect(asked).toEqual(['/serv/api/customer/1/test/footer'])
   })
 

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { fakePhone, settle, startTestApp, type TestApp } from '../../../tests/harness'
-import { resetWorld } from '@devserver/world'
+import { settle } from '../../../tests/harness'
+import { drawOnApp, HOME } from '../../../tests/drawOnApp'
 import type { GoodsListItem, IndexImageItem, IndexItem } from '@/mall-client/records'
 import CustomIndexList from './customIndexList.vue'
 import CustomRowText from './customRowText.vue'
@@ -14,30 +14,9 @@ import NoticeBar from './noticeBar.vue'
 
 // The sections drawn one by one, on the running app so that their taps really navigate.
 
-let app: TestApp
-let mounted: VueWrapper[] = []
-const HOME = 'pages/nindex/nindex'
+const on = drawOnApp()
+const { draw, paths, top } = on
 
-beforeEach(async () => {
-  resetWorld()
-  const fake = fakePhone()
-  fake.stored.set('launchFlag', 'true')
-  app = await startTestApp({ fake })
-})
-afterEach(() => {
-  mounted.forEach((w) => w.unmount())
-  mounted = []
-  app.unmount()
-})
-
-function draw<P extends Record<string, unknown>>(component: unknown, props: P): VueWrapper {
-  const w = mount(component as never, { props: props as never, attachTo: document.body })
-  mounted.push(w)
-  return w
-}
-
-const paths = () => app.runtime.pages.map((p) => p.path)
-const top = () => app.runtime.top!
 const styleOf = (w: VueWrapper, sel: string) => w.get(sel).attributes('style') ?? ''
 /** One property of an element's inline style, as the page would read it. */
 const css = (w: VueWrapper, sel: string, prop: string) =>
@@ -166,11 +145,20 @@ describe('images and carousel', () => {
     expect(styleOf(first, '.kit-carousel')).toContain(`height: ${rpx(280)}`)
   })
 
-  it('draws a carousel for the mode "1" sent as text, one slide per image at its own proportions', () => {
+  it('draws a carousel for the mode "1" sent as text, one slide per image at its own proportions', async () => {
     const w = draw(CustomMultipleImages, {
       settings: { showType: 1, type1ShowType: '1', items: [pic(1, 750, 300), pic(2, 600, 600), pic(3, 0, 0)] },
     })
     expect(w.get('[data-section]').attributes('data-mode')).toBe('carousel')
+    // It turns by itself every 3 s with a slide of 1 s, in a circle, with its dots.
+    expect(w.findComponent({ name: 'van-swipe' }).props()).toMatchObject({
+      autoplay: 3000,
+      duration: 1000,
+      loop: true,
+      showIndicators: true,
+    })
+    await nextTick()
+    expect(w.findAll('.van-swipe__indicator')).toHaveLength(3)
     const slides = w.findAll('.kit-carousel__img')
     expect(slides.map((s) => s.attributes('data-src'))).toEqual([1, 2, 3].map((n) => `/serv/pic/banner/${n}.svg`))
     expect(slides.map((s) => s.attributes('style'))).toEqual([
@@ -252,7 +240,7 @@ describe('image row and strip', () => {
   })
 
   it('on a window 400 px wide draws a strip image over 80 % of it 600 rpx wide, others at their own size', async () => {
-    app.fake.systemInfo.windowWidth = 400
+    on.app.fake.systemInfo.windowWidth = 400
     const w = draw(CustomRowImgs, {
       settings: { showType: 2, type2ShowType: 1, paddingX: 24, items: [pic(1, 330, 100), pic(2, 300, 100)] },
     })
@@ -265,9 +253,9 @@ describe('image row and strip', () => {
 
   it('reads the window when the section is made, and takes 480 px where the phone cannot tell', () => {
     const item = pic(1, 400, 100)
-    app.fake.systemInfo.windowWidth = 600
+    on.app.fake.systemInfo.windowWidth = 600
     const onWide = draw(CustomRowImgs, { settings: { showType: 2, type2ShowType: 1, items: [item] } })
-    app.fake.systemInfoMode = 'fail'
+    on.app.fake.systemInfoMode = 'fail'
     const unknown = draw(CustomRowImgs, { settings: { showType: 2, type2ShowType: 1, items: [item] } })
     expect(onWide.get('[data-image]').attributes('style')).toBe('width: 400px; height: 100px;')
     expect(unknown.get('[data-image]').attributes('style')).toBe(`width: ${rpx(600)}; height: ${rpx(150)};`)

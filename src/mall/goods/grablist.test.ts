@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakePhone, settle, startTestApp, type TestApp } from '../../../tests/harness'
 import { recordFeedback, type FeedbackLog } from '../../../tests/feedbackLog'
+import { mallAsked } from '../../../tests/drawOnApp'
 import { faults, type Fault } from '@devserver/faults'
 import { resetWorld } from '@devserver/world'
 import { goodsById } from '@devserver/mall/world'
@@ -28,12 +29,7 @@ afterEach(() => {
 const top = () => app.runtime.top!
 const el = () => app.topEl()!
 const toasts = () => feedback.toasts().map((t) => t.title)
-const asked = () =>
-  app.fake
-    .callsTo('http.fetch')
-    .map(([url]) => new URL(String(url)))
-    .filter((u) => u.pathname.includes('/customer/1/'))
-    .map((u) => u.pathname.replace(/^.*\/customer\/1\//, '') + u.search)
+const asked = () => mallAsked(app)
 const cards = () => [...el().querySelectorAll('[data-goods]')] as HTMLElement[]
 const line = () => el().querySelector('.load-more-line')?.textContent?.trim() ?? ''
 const empty = () => el().querySelector('[data-empty]')?.textContent?.trim() ?? ''

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { fakePhone, settle, startTestApp, type TestApp } from '../../../tests/harness'
 import { recordFeedback, type FeedbackLog } from '../../../tests/feedbackLog'
+import { mallAsked } from '../../../tests/drawOnApp'
 import { faults, type Fault } from '@devserver/faults'
 import { member, resetWorld } from '@devserver/world'
 import { Nav } from '@/mall-client/nav'
@@ -28,13 +29,7 @@ const top = () => app.runtime.top!
 const el = () => app.topEl()!
 const paths = () => app.runtime.pages.map((p) => p.path)
 const toasts = () => feedback.toasts().map((t) => t.title)
-/** The mall paths asked so far, with their query, in order. */
-const asked = () =>
-  app.fake
-    .callsTo('http.fetch')
-    .map(([url]) => new URL(String(url)))
-    .filter((u) => u.pathname.includes('/customer/1/'))
-    .map((u) => u.pathname.replace(/^.*\/customer\/1\//, '') + u.search)
+const asked = () => mallAsked(app)
 const sectionPages = () => asked().filter((a) => a.startsWith('test/indexitemlist'))
 const line = () => el().querySelector('.load-more-line')?.textContent?.trim() ?? ''
 const sections = () => [...el().querySelectorAll('.custom-index-list > [data-section]')]
