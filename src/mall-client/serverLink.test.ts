@@ -1,26 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { fakePhone, settle, startTestApp, type TestApp } from '../../tests/harness'
-import { resetWorld } from '@devserver/world'
+import { describe, expect, it } from 'vitest'
+import { settle } from '../../tests/harness'
+import { HOME, onApp } from '../../tests/onApp'
 import { appRouteUrl, openAppRoute, openLink } from './serverLink'
 
-let app: TestApp
-const HOME = 'pages/nindex/nindex'
-
-beforeEach(async () => {
-  resetWorld()
-  const fake = fakePhone()
-  fake.stored.set('launchFlag', 'true')
-  app = await startTestApp({ fake })
-})
-afterEach(() => app.unmount())
-
-const paths = () => app.runtime.pages.map((p) => p.path)
-const top = () => app.runtime.top!
+const on = onApp()
+const { paths, top } = on
 /** Whatever could have left the app: a web page, an outside address, a mini program. */
 const leftTheApp = () => [
-  ...app.fake.callsTo('app.openURL'),
-  ...app.fake.callsTo('webView.create'),
-  ...app.fake.callsTo('share.launchMiniProgram'),
+  ...on.app.fake.callsTo('app.openURL'),
+  ...on.app.fake.callsTo('webView.create'),
+  ...on.app.fake.callsTo('share.launchMiniProgram'),
 ]
 
 describe('in-app targets', () => {
@@ -94,7 +83,7 @@ describe('link kinds', () => {
   it('kind 1 with "navmp" and an id launches the mini program the news server names', async () => {
     openLink(1, 'navmp?id=7')
     await settle()
-    expect(app.fake.callsTo('share.launchMiniProgram')).toEqual([
+    expect(on.app.fake.callsTo('share.launchMiniProgram')).toEqual([
       [{ id: 'gh_qv0000mall07', type: 0, path: 'pages/index/index' }],
     ])
     expect(paths()).toEqual([HOME])
@@ -113,6 +102,6 @@ describe('link kinds', () => {
     await settle()
     expect(paths()).toEqual([HOME])
     expect(leftTheApp()).toEqual([])
-    expect(app.fake.callsTo('http.fetch')).toEqual([])
+    expect(on.app.fake.callsTo('http.fetch')).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { settle } from '../../../tests/harness'
-import { drawOnApp, HOME } from '../../../tests/drawOnApp'
+import { onApp, HOME } from '../../../tests/onApp'
 import type { GoodsListItem } from '@/mall-client/records'
 import CustomGoods from './customGoods.vue'
 import Goods from './goods.vue'
@@ -11,7 +11,7 @@ import GoodsList from './goodsList.vue'
 import MerchantGoodsList from './merchantGoodsList.vue'
 import { goodsTags } from './goodsCard'
 
-const on = drawOnApp()
+const on = onApp()
 const { draw, paths, top } = on
 afterEach(() => vi.useRealTimers())
 

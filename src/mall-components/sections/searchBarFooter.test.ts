@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { settle } from '../../../tests/harness'
-import { drawOnApp, HOME } from '../../../tests/drawOnApp'
+import { onApp, HOME } from '../../../tests/onApp'
 import { faults } from '@devserver/faults'
 import type { FooterItem, FooterSettings, SearchBarButton, SearchBarSettings } from '@/mall-client/records'
 import { feedbackState } from '@/runtime/feedback'
 import CustomSearchBar from './customSearchBar.vue'
 import CustomFooter from './customFooter.vue'
 
-const on = drawOnApp()
+const on = onApp()
 const { draw, paths, top } = on
 
 const rpx = (n: number) => `calc(${n} * var(--rpx))`

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { settle } from '../../../tests/harness'
-import { drawOnApp, HOME } from '../../../tests/drawOnApp'
+import { onApp, HOME } from '../../../tests/onApp'
 import type { GoodsListItem, IndexImageItem, IndexItem } from '@/mall-client/records'
 import CustomIndexList from './customIndexList.vue'
 import CustomRowText from './customRowText.vue'
@@ -14,7 +14,7 @@ import NoticeBar from './noticeBar.vue'
 
 // The sections drawn one by one, on the running app so that their taps really navigate.
 
-const on = drawOnApp()
+const on = onApp()
 const { draw, paths, top } = on
 
 const styleOf = (w: VueWrapper, sel: string) => w.get(sel).attributes('style') ?? ''

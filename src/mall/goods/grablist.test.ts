@@ -1,35 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakePhone, settle, startTestApp, type TestApp } from '../../../tests/harness'
+import { settle } from '../../../tests/harness'
 import { recordFeedback, type FeedbackLog } from '../../../tests/feedbackLog'
-import { mallAsked } from '../../../tests/drawOnApp'
+import { mallAsked, onApp } from '../../../tests/onApp'
 import { faults, type Fault } from '@devserver/faults'
-import { resetWorld } from '@devserver/world'
 import { goodsById } from '@devserver/mall/world'
 import { grabGoodsListItem } from '@devserver/mall/records'
 import { Nav } from '@/mall-client/nav'
 
 // Both flash-sale lists: the mall's and one shop's.
 
-let app: TestApp
+const on = onApp()
 let feedback: FeedbackLog
 
-beforeEach(async () => {
-  resetWorld()
-  const fake = fakePhone()
-  fake.stored.set('launchFlag', 'true')
-  app = await startTestApp({ fake })
+beforeEach(() => {
   feedback = recordFeedback()
 })
 afterEach(() => {
   feedback.stop()
-  app.unmount()
   vi.useRealTimers()
 })
 
-const top = () => app.runtime.top!
-const el = () => app.topEl()!
+const top = () => on.app.runtime.top!
+const el = () => on.app.topEl()!
 const toasts = () => feedback.toasts().map((t) => t.title)
-const asked = () => mallAsked(app)
+const asked = () => mallAsked(on.app)
 const cards = () => [...el().querySelectorAll('[data-goods]')] as HTMLElement[]
 const line = () => el().querySelector('.load-more-line')?.textContent?.trim() ?? ''
 const empty = () => el().querySelector('[data-empty]')?.textContent?.trim() ?? ''
@@ -51,7 +45,7 @@ describe('the mall’s flash sales', () => {
     expect(cards()).toHaveLength(10)
     expect(cards().every((c) => c.querySelector('[data-shop-line]'))).toBe(true)
     expect(line()).toBe('上拉加载更多')
-    app.runtime.fire(top(), 'reachBottom')
+    on.app.runtime.fire(top(), 'reachBottom')
     await settle()
     ;(el().querySelector('.load-more-line') as HTMLElement).click()
     await settle()

@@ -1,35 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { fakePhone, settle, startTestApp, type TestApp } from '../../../tests/harness'
+import { settle } from '../../../tests/harness'
 import { recordFeedback, type FeedbackLog } from '../../../tests/feedbackLog'
-import { mallAsked } from '../../../tests/drawOnApp'
+import { mallAsked, onApp } from '../../../tests/onApp'
 import { faults, type Fault } from '@devserver/faults'
-import { member, resetWorld } from '@devserver/world'
+import { member } from '@devserver/world'
 import { Nav } from '@/mall-client/nav'
 import { LoginStore } from '@/core/loginStore'
 
-let app: TestApp
+const on = onApp()
 let feedback: FeedbackLog
 
-beforeEach(async () => {
-  resetWorld()
-  const fake = fakePhone()
-  fake.stored.set('launchFlag', 'true')
-  app = await startTestApp({ fake })
+beforeEach(() => {
   feedback = recordFeedback()
 })
 afterEach(() => {
   feedback.stop()
-  app.unmount()
   vi.useRealTimers()
 })
 
 const MALL = 'mall/index/index'
-const top = () => app.runtime.top!
-const el = () => app.topEl()!
-const paths = () => app.runtime.pages.map((p) => p.path)
+const top = () => on.app.runtime.top!
+const el = () => on.app.topEl()!
+const paths = () => on.app.runtime.pages.map((p) => p.path)
 const toasts = () => feedback.toasts().map((t) => t.title)
-const asked = () => mallAsked(app)
+const asked = () => mallAsked(on.app)
 const sectionPages = () => asked().filter((a) => a.startsWith('test/indexitemlist'))
 const line = () => el().querySelector('.load-more-line')?.textContent?.trim() ?? ''
 const sections = () => [...el().querySelectorAll('.custom-index-list > [data-section]')]
@@ -41,16 +36,16 @@ async function openMall() {
   await settle()
 }
 async function reachBottom() {
-  app.runtime.fire(top(), 'reachBottom')
+  on.app.runtime.fire(top(), 'reachBottom')
   await settle()
 }
 
 describe('mall home', () => {
   it('asks the page colours, the search bar and the first section page at once, in this order', async () => {
     // A member's record is stored, and still no token goes with any of them.
-    app.fake.stored.set('Token', JSON.stringify({ token: member.token, username: member.username }))
+    on.app.fake.stored.set('Token', JSON.stringify({ token: member.token, username: member.username }))
     const tokens: (string | null)[] = []
-    app.fake.use(
+    on.app.fake.use(
       http.all('*/serv/*', ({ request }) => {
         tokens.push(request.headers.get('authorization'))
         return undefined
@@ -99,7 +94,7 @@ describe('mall home', () => {
   it('shows "加载中..." under the sections while a page is on its way, with the page’s colours and a top margin', async () => {
     await openMall()
     const held = faults.hold('GET', 'mall:test/indexitemlist')
-    app.runtime.fire(top(), 'reachBottom')
+    on.app.runtime.fire(top(), 'reachBottom')
     await held.reached(1)
     await settle()
     expect(line()).toBe('加载中...')
@@ -115,8 +110,8 @@ describe('mall home', () => {
   it('two reach-bottoms while page 2 is on its way send one request', async () => {
     await openMall()
     const held = faults.hold('GET', 'mall:test/indexitemlist')
-    app.runtime.fire(top(), 'reachBottom')
-    app.runtime.fire(top(), 'reachBottom')
+    on.app.runtime.fire(top(), 'reachBottom')
+    on.app.runtime.fire(top(), 'reachBottom')
     await held.reached(1)
     await settle()
     expect(held.count).toBe(1)
@@ -153,7 +148,7 @@ describe('mall home', () => {
     await openMall()
     vi.useFakeTimers()
     faults.hold('GET', 'mall:test/indexitemlist')
-    app.runtime.fire(top(), 'reachBottom')
+    on.app.runtime.fire(top(), 'reachBottom')
     await vi.advanceTimersByTimeAsync(59_999)
     expect(line()).toBe('加载中...')
     await vi.advanceTimersByTimeAsync(1)

@@ -1,7 +1,8 @@
-// Components drawn one by one on the running test app (news home on top), so that their taps
-// really navigate and their requests reach the stand-ins.
+// A fresh test app for every test of a file, on the news home of a returning reader; pages are
+// opened on it, and components drawn one by one beside it, so that their taps really navigate
+// and their requests reach the stand-ins.
 //
-//   const on = drawOnApp()           // at the top of the file: starts and ends an app per test
+//   const on = onApp()               // at the top of the file: starts and ends an app per test
 //   const w = on.draw(CustomGoods, { info })
 //   await w.get('[data-shop]').trigger('click'); await settle()
 //   expect(on.paths()).toEqual([HOME, 'mall/merchant/index'])
@@ -12,7 +13,7 @@ import { fakePhone, startTestApp, type TestApp } from './harness'
 
 export const HOME = 'pages/nindex/nindex'
 
-export interface DrawnOnApp {
+export interface OnApp {
   readonly app: TestApp
   draw(component: unknown, props: Record<string, unknown>): VueWrapper
   /** The routes on the page stack, bottom first. */
@@ -20,7 +21,7 @@ export interface DrawnOnApp {
   top(): NonNullable<TestApp['runtime']['top']>
 }
 
-export function drawOnApp(): DrawnOnApp {
+export function onApp(): OnApp {
   let app: TestApp | undefined
   let mounted: VueWrapper[] = []
   beforeEach(async () => {
@@ -35,7 +36,7 @@ export function drawOnApp(): DrawnOnApp {
     app?.unmount()
   })
   const running = () => {
-    if (!app) throw new Error('drawOnApp: no app runs outside a test')
+    if (!app) throw new Error('onApp: no app runs outside a test')
     return app
   }
   return {
