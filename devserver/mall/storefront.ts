@@ -1,4 +1,4 @@
-// The storefront: home page sections, goods, shops, shop applications and uploads.
+// The storefront: shop home sections, goods, shops, shop applications and uploads (the mall home is in home.ts).
 import { http, HttpResponse } from 'msw'
 import type {
   CodeMerchantInfo,
