@@ -41,7 +41,10 @@ export default defineConfig({
               name: 'vant',
               test: (id: string) =>
                 /node_modules[\\/](vant|@vant)[\\/]/.test(id) &&
-                !/[\\/]style[\\/]|\.css$|[\\/](image-preview|image|swipe|swipe-item)[\\/]/.test(id),
+                !/[\\/]style[\\/]|\.css$/.test(id) &&
+                // Controls only some later pages draw (the picture viewer, the carousel, the notice
+                // bar) load with those pages, not with the first screen.
+                !/[\\/]vant[\\/]es[\\/](image-preview|image|swipe|swipe-item|notice-bar)[\\/]/.test(id),
               priority: 10,
             },
           ],

@@ -1,6 +1,8 @@
 // First-screen benchmark: the JS and CSS (gzip bytes) that the entry page through the news home
-// with its first feed page loads, and the median time from navigation to that first page drawn,
-// in headless Chromium. Then a feed scrolled through 1000 items: the page's node count and the
+// loads, and the median time from navigation to the news home with its first feed page drawn, in
+// headless Chromium. In the same runs the reader then taps "商城": the JS and CSS loaded until the
+// mall home's search bar and first section page are drawn, and the time from navigation to then,
+// beside the news home's. Then a feed scrolled through 1000 items: the page's node count and the
 // median time to append a page.
 import { readFileSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -12,6 +14,8 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const BUDGET = 120 * 1024
+const MALL_BUDGET = 150 * 1024
+const MALL_RATIO_AIM = 1.5
 const outDir = '.bench/dist'
 
 process.env.QORVANE_STANDIN = '1'
@@ -41,7 +45,9 @@ const browser = await chromium.launch({
 })
 
 const times = []
+const mallTimes = []
 let assets = new Map()
+let mallAssets = new Map()
 for (let i = 0; i < RUNS; i++) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
@@ -71,7 +77,21 @@ for (let i = 0; i < RUNS; i++) {
     { polling: 'raf', timeout: 30000 },
   )
   times.push(await page.evaluate(() => performance.now()))
-  assets = seen
+  assets = new Map(seen)
+  // A finger on the tab at once: no waiting for the tab to be ready, as a locator's tap does.
+  const tab = await page.locator('[data-tab="mall/index/index"]').boundingBox()
+  await page.touchscreen.tap(tab.x + tab.width / 2, tab.y + tab.height / 2)
+  await page.waitForFunction(
+    () => {
+      const home = document.querySelector('[data-page="mall/index/index"]')
+      const drawn = (el) => el && el.getBoundingClientRect().height > 0
+      return home && drawn(home.querySelector('[data-search-bar]')) && drawn(home.querySelector('[data-section]'))
+    },
+    undefined,
+    { polling: 'raf', timeout: 30000 },
+  )
+  mallTimes.push(await page.evaluate(() => performance.now()))
+  mallAssets = new Map(seen)
   await context.close()
 }
 
@@ -141,26 +161,40 @@ await browser.close()
 await server.close()
 appendTimes.sort((a, b) => a - b)
 
-let js = 0
-let css = 0
-const rows = []
-for (const [path, type] of assets) {
-  const file = join(outDir, decodeURIComponent(path))
-  const gz = gzipSync(readFileSync(file), { level: 9 }).length
-  if (type === 'script') js += gz
-  else css += gz
-  rows.push(`  ${type.padEnd(10)} ${String(gz).padStart(7)} B  ${path}`)
+function sizes(loaded) {
+  let js = 0
+  let css = 0
+  const rows = []
+  for (const [path, type] of loaded) {
+    const file = join(outDir, decodeURIComponent(path))
+    const gz = gzipSync(readFileSync(file), { level: 9 }).length
+    if (type === 'script') js += gz
+    else css += gz
+    rows.push(`  ${type.padEnd(10)} ${String(gz).padStart(7)} B  ${path}`)
+  }
+  return { js, css, total: js + css, rows }
 }
-times.sort((a, b) => a - b)
-const median = times[Math.floor(times.length / 2)]
-const total = js + css
+const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
+const spread = (list) => `min ${Math.min(...list).toFixed(0)}, max ${Math.max(...list).toFixed(0)}`
+const kb = (n) => (n / 1024).toFixed(1)
+
+const first = sizes(assets)
 console.log('First screen (entry page → news home), returning reader, phone viewport')
-console.log(rows.join('\n'))
+console.log(first.rows.join('\n'))
 console.log(
-  `  JS ${js} B gzip, CSS ${css} B gzip, total ${total} B (${(total / 1024).toFixed(1)} KB) — budget 120 KB: ${total <= BUDGET ? 'within' : 'OVER'} (${((total / BUDGET) * 100).toFixed(0)} % of it)`,
+  `  JS ${first.js} B gzip, CSS ${first.css} B gzip, total ${first.total} B (${kb(first.total)} KB) — budget 120 KB: ${first.total <= BUDGET ? 'within' : 'OVER'} (${((first.total / BUDGET) * 100).toFixed(0)} % of it)`,
+)
+console.log(`  time to news home drawn: median ${median(times).toFixed(0)} ms over ${RUNS} runs (${spread(times)})`)
+
+const mall = sizes(mallAssets)
+const ratio = median(mallTimes) / median(times)
+console.log('Mall home (the same reader taps "商城"; search bar and first section page drawn)')
+console.log(mall.rows.filter((r) => !first.rows.includes(r)).join('\n'))
+console.log(
+  `  JS ${mall.js} B gzip, CSS ${mall.css} B gzip, total ${mall.total} B (${kb(mall.total)} KB) — budget 150 KB: ${mall.total <= MALL_BUDGET ? 'within' : 'OVER'} (${((mall.total / MALL_BUDGET) * 100).toFixed(0)} % of it)`,
 )
 console.log(
-  `  time to news home drawn: median ${median.toFixed(0)} ms over ${RUNS} runs (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`,
+  `  time to mall home drawn: median ${median(mallTimes).toFixed(0)} ms over ${RUNS} runs (${spread(mallTimes)}), ${ratio.toFixed(2)}× the news home's (aim ≤ ${MALL_RATIO_AIM}×)`,
 )
 console.log(`A feed scrolled through ${FEED_ITEMS} items (${appendTimes.length} pages appended)`)
 console.log(
@@ -169,4 +203,4 @@ console.log(
 console.log(
   `  time to append a page (scroll to the end → new rows measured): median ${appendTimes[Math.floor(appendTimes.length / 2)]?.toFixed(1)} ms`,
 )
-process.exit(total <= BUDGET ? 0 : 1)
+process.exit(first.total <= BUDGET && mall.total <= MALL_BUDGET ? 0 : 1)

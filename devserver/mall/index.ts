@@ -1,11 +1,15 @@
 import type { RequestHandler } from 'msw'
 import { storefrontHandlers } from './storefront.ts'
+import { homeHandlers } from './home.ts'
+import { pictureHandlers } from './pictures.ts'
 import { memberHandlers } from './member.ts'
 import { orderHandlers } from './orders.ts'
 import { qrCardHandlers } from './qrCard.ts'
 
 /** The stand-in mall server: every operation of the app's mall client. */
 export const mallHandlers: RequestHandler[] = [
+  ...homeHandlers,
+  ...pictureHandlers,
   ...storefrontHandlers,
   ...memberHandlers,
   ...orderHandlers,

@@ -243,7 +243,7 @@ const everyOperation: Row[] = [
   [
     'testcustomIndexSearchbar',
     () => [],
-    expect.objectContaining({ bgColor: str, paddingY: num, selectText: '搜索商品' }),
+    expect.objectContaining({ bgColor: str, paddingY: num, selectText: '搜索商品、店铺' }),
   ],
   ['testcustomIndexItemList', () => [{ page: 1 }], list(section)],
   [
@@ -580,7 +580,7 @@ const goodsListItem = record<R.GoodsListItem>(goodsFields, { grabStatus: 'int', 
 const grabGoodsListItem = record<R.GrabGoodsListItem>({ ...goodsFields, grabStatus: 'int', startSec: 'int' })
 const look = ['string', 'null'] as const
 const indexItem = record<R.IndexItem>(
-  { showType: 'int' },
+  { showType: ['int', 'string'] },
   {
     paddingX: 'number',
     paddingY: 'number',
@@ -594,8 +594,8 @@ const indexItem = record<R.IndexItem>(
     items: nullable(
       listOf(
         record<R.IndexImageItem>(
-          { typeImg: 'string', imgWidth: 'number', imgHeight: 'number', typeUrl: 'string' },
-          { linkType: 'int', typeTitle: 'string' },
+          { typeImg: 'string', typeUrl: 'string' },
+          { imgWidth: 'number', imgHeight: 'number', linkType: 'int', typeTitle: 'string' },
         ),
       ),
     ),
@@ -606,7 +606,7 @@ const indexItem = record<R.IndexItem>(
   },
 )
 const searchBarButton = record<R.SearchBarButton>(
-  { id: ['int', 'string'], btnImg: 'string', btnType: 'int', btnUrl: 'string' },
+  { id: ['int', 'string'], btnImg: 'string', btnType: ['int', 'string'], btnUrl: 'string' },
   { btnWidth: 'number', btnHeight: 'number' },
 )
 const searchBar = record<R.SearchBarSettings>(
@@ -1064,28 +1064,18 @@ describe('notices', () => {
 })
 
 describe('goods', () => {
-  it('pages by pageIndex and pageSize: a short last page', async () => {
-    const first = await ApiService.goodsSelect({
-      ...PQ,
-      selectText: '',
-      firstTypeId: 0,
-      typeId: 0,
-      filterIndex: 0,
-      priceOrder: 1,
-    })
-    const second = await ApiService.goodsSelect({
-      ...PQ,
-      pageIndex: 2,
-      selectText: '',
-      firstTypeId: 0,
-      typeId: 0,
-      filterIndex: 0,
-      priceOrder: 1,
-    })
-    const third = await ApiService.goodsSelect({ ...PQ, pageIndex: 3 })
-    expect((first.data as unknown[]).length).toBe(10)
-    expect((second.data as unknown[]).length).toBe(mall.goods.length - 10)
-    expect(third.data).toEqual([])
+  it('pages by pageIndex and pageSize: full pages, a short last page, then an empty one', async () => {
+    const all = { selectText: '', firstTypeId: 0, typeId: 0, filterIndex: 0, priceOrder: 1 }
+    const sizes: number[] = []
+    const ids: number[] = []
+    for (let pageIndex = 1; pageIndex <= 8; pageIndex++) {
+      const rows = (await ApiService.goodsSelect({ ...PQ, ...all, pageIndex })).data as { id: number }[]
+      sizes.push(rows.length)
+      ids.push(...rows.map((g) => g.id))
+    }
+    expect(sizes).toEqual([10, 10, 10, 10, 10, 10, 4, 0])
+    expect(ids).toEqual(mall.goods.map((g) => g.id))
+    expect(new Set(ids).size).toBe(64)
   })
 
   it('filters by keyword and category and sorts by price either way', async () => {
@@ -1094,12 +1084,18 @@ describe('goods', () => {
         (await ApiService.goodsSelect({ ...PQ, selectText: '', firstTypeId: 2, typeId: 0, filterIndex: 2, priceOrder }))
           .data as { price: number }[]
       ).map((g) => g.price)
-    expect(await prices(1)).toEqual([1990, 8800, 16800])
-    expect(await prices(2)).toEqual([16800, 8800, 1990])
+    expect(await prices(1)).toEqual([1590, 1990, 1990, 2690, 2800, 3290, 3600, 3900, 3990, 4500])
+    expect(await prices(2)).toEqual([26800, 16800, 15800, 8900, 8800, 6800, 5900, 4500, 3990, 3900])
+    const tea = (
+      (await ApiService.goodsSelect({ ...PQ, firstTypeId: 2, typeId: 21, filterIndex: 2, priceOrder: 1 })).data as {
+        id: number
+      }[]
+    ).map((g) => g.id)
+    expect(tea).toEqual([44, 13, 42, 10, 43, 3, 41])
     const found = await ApiService.goodsSelect({ ...PQ, selectText: '脐橙' })
     expect((found.data as { id: number }[]).map((g) => g.id)).toEqual([1])
     const shop = await ApiService.goodsMerchantSelect(2, { ...PQ, typeId: 32 })
-    expect((shop.data as { id: number }[]).map((g) => g.id)).toEqual([6])
+    expect((shop.data as { id: number }[]).map((g) => g.id)).toEqual([6, 54, 55, 56, 57, 58])
   })
 
   it('tells a running flash sale from one that has not started', async () => {
@@ -1124,8 +1120,10 @@ describe('goods', () => {
   })
 
   it('the home sections end with an empty page', async () => {
-    expect(((await ApiService.testcustomIndexItemList({ page: 2 })).data as unknown[]).length).toBeGreaterThan(0)
-    expect((await ApiService.testcustomIndexItemList({ page: 3 })).data).toEqual([])
+    for (const page of [1, 2, 3]) {
+      expect(((await ApiService.testcustomIndexItemList({ page })).data as unknown[]).length).toBeGreaterThan(0)
+    }
+    expect((await ApiService.testcustomIndexItemList({ page: 4 })).data).toEqual([])
   })
 })
 

@@ -1,14 +1,11 @@
-// The storefront: home page sections, goods, shops, shop applications and uploads.
+// The storefront: shop home sections, goods, shops, shop applications and uploads (the mall home is in home.ts).
 import { http, HttpResponse } from 'msw'
 import type {
   CodeMerchantInfo,
-  FooterSettings,
   GoodsCategory,
   GoodsService,
   IndexItem,
-  IndexSettings,
   QrCardInfo,
-  SearchBarSettings,
   ShopHeadInfo,
   ShopListItem,
   ShopSearchBarSettings,
@@ -20,7 +17,6 @@ import {
   goodsInfo,
   goodsListItem,
   goodsSpec,
-  grabGoodsListItem,
   orderGoodsGroup,
   orderGoodsLine,
   uploadUrl,
@@ -29,82 +25,6 @@ import {
 import { authed, body, Checks, int, json, nothing, ok, op, page, param, query, record, refuse, text } from './reply.ts'
 
 /* ---------- server-described home pages ---------- */
-
-const indexSettings: IndexSettings = { bgColor: '#f8f8f8', color: '#606266' }
-
-const searchBar: SearchBarSettings = {
-  bgColor: '#e4393c',
-  paddingY: 8,
-  selectText: '搜索商品',
-  leftImgs: [{ id: 1, btnImg: '/static/mall/btn-scan.png', btnWidth: 48, btnHeight: 48, btnType: 2, btnUrl: 'scan' }],
-  rightImgs: [
-    {
-      id: 2,
-      btnImg: '/static/mall/btn-notice.png',
-      btnWidth: 48,
-      btnHeight: 48,
-      btnType: 0,
-      btnUrl: '/mall/base/notice/notice',
-    },
-  ],
-}
-
-const footer: FooterSettings = {
-  topBorderColor: '#efefef',
-  bgColor: '#ffffff',
-  items: [
-    {
-      name: '首页',
-      itemUrl: '/mall/index/index',
-      urlType: 0,
-      navType: 3,
-      isBig: 0,
-      selectedImg: '/static/tbBarIcon/mall01.png',
-      unselectedImg: '/static/tbBarIcon/mall.png',
-      selectedColor: '#e4393c',
-      unselectedColor: '#606266',
-    },
-    {
-      name: '分类',
-      itemUrl: '/mall/category/category',
-      urlType: 0,
-      navType: 3,
-      isBig: 0,
-      selectedImg: '/static/tbBarIcon/classify01.png',
-      unselectedImg: '/static/tbBarIcon/classify.png',
-      selectedColor: '#e4393c',
-      unselectedColor: '#606266',
-    },
-    {
-      name: '购物车',
-      itemUrl: '/mall/shopcart/shopcart',
-      urlType: 0,
-      navType: 3,
-      isBig: 0,
-      selectedImg: '/static/tbBarIcon/shopcart01.png',
-      unselectedImg: '/static/tbBarIcon/shopcart.png',
-      selectedColor: '#e4393c',
-      unselectedColor: '#606266',
-    },
-    {
-      name: '我',
-      itemUrl: '/mall/leaguer/index',
-      urlType: 0,
-      navType: 3,
-      isBig: 0,
-      selectedImg: '/static/tbBarIcon/my01.png',
-      unselectedImg: '/static/tbBarIcon/my.png',
-      selectedColor: '#e4393c',
-      unselectedColor: '#606266',
-    },
-  ],
-}
-
-const cards = (ids: number[]) =>
-  ids
-    .map((id) => goodsById(id))
-    .filter((g): g is Goods => !!g)
-    .map((g) => goodsListItem(g))
 
 const textRow = (text: string, url: string): IndexItem => ({
   showType: 0,
@@ -120,104 +40,6 @@ const textRow = (text: string, url: string): IndexItem => ({
   type0LinkType: url ? 0 : undefined,
   type0Url: url,
 })
-
-/** The platform's home sections, page by page; the page after the last is empty. */
-function homeSections(pageNo: number): IndexItem[] {
-  if (pageNo === 1) {
-    return [
-      {
-        showType: 1,
-        type1ShowType: 1,
-        items: [
-          {
-            typeImg: '/static/mall/banner-1.jpg',
-            imgWidth: 750,
-            imgHeight: 320,
-            linkType: 0,
-            typeUrl: '/mall/goods/goodsdetail?goodsId=1',
-          },
-          {
-            typeImg: '/static/mall/banner-2.jpg',
-            imgWidth: 750,
-            imgHeight: 320,
-            linkType: 0,
-            typeUrl: '/mall/goods/grablist',
-          },
-          { typeImg: '/static/mall/banner-3.jpg', imgWidth: 750, imgHeight: 320, linkType: 1, typeUrl: 'navmp?id=7' },
-        ],
-      },
-      {
-        showType: 5,
-        paddingY: 10,
-        paddingX: 20,
-        type5NoticeId: 1,
-        type5NoticeName: '端午节物流安排通知：6月8日至10日部分网点暂停揽收',
-      },
-      {
-        showType: 3,
-        type3ColNum: 4,
-        paddingY: 20,
-        items: [
-          {
-            typeImg: '/static/mall/entry-fresh.png',
-            imgWidth: 96,
-            imgHeight: 96,
-            linkType: 0,
-            typeUrl: '/mall/goods/list?firstTypeId=1',
-            typeTitle: '生鲜',
-          },
-          {
-            typeImg: '/static/mall/entry-grab.png',
-            imgWidth: 96,
-            imgHeight: 96,
-            linkType: 0,
-            typeUrl: '/mall/goods/grablist',
-            typeTitle: '限时秒杀',
-          },
-          {
-            typeImg: '/static/mall/entry-shops.png',
-            imgWidth: 96,
-            imgHeight: 96,
-            linkType: 0,
-            typeUrl: '/mall/merchant/merchantlist',
-            typeTitle: '品牌店铺',
-          },
-          {
-            typeImg: '/static/mall/entry-vip.png',
-            imgWidth: 96,
-            imgHeight: 96,
-            linkType: 0,
-            typeUrl: '/mall/goods/goodsdetail?goodsId=11',
-            typeTitle: '会员专享',
-          },
-        ],
-      },
-      textRow('限时秒杀', '/mall/goods/grablist'),
-      { showType: 4, type4ShowType: 1, goods: cards([4, 10]) },
-      textRow('为你推荐', ''),
-      { showType: 4, type4ShowType: 0, paddingX: 20, goods: cards([1, 2, 3, 5, 6, 7]) },
-    ]
-  }
-  if (pageNo === 2) {
-    return [
-      {
-        showType: 2,
-        type2ShowType: 1,
-        paddingY: 10,
-        paddingX: 20,
-        items: mall.shops.map((s) => ({
-          typeImg: s.headimg,
-          imgWidth: 120,
-          imgHeight: 120,
-          linkType: 0,
-          typeUrl: `/mall/merchant/index?merchantId=${s.id}`,
-        })),
-      },
-      { showType: 4, type4ShowType: 0, paddingX: 20, goods: cards([8, 9, 11]) },
-    ]
-  }
-  return []
-}
 
 /** A shop's home sections; undefined for a shop that has none. */
 function shopSections(merchantId: number, pageNo: number): IndexItem[] | undefined {
@@ -249,13 +71,8 @@ function shopSections(merchantId: number, pageNo: number): IndexItem[] | undefin
   ]
 }
 
+// The mall home's own operations are in home.ts.
 const customIndex = [
-  http.get(op('customindex/indexsettings'), () => json(indexSettings)),
-  http.get(op('customindex/searchbar'), () => json(searchBar)),
-  http.get(op('customindex/indexitemlist'), ({ request }) =>
-    json(homeSections(int(query(request).get('page') ?? '') || 1)),
-  ),
-  http.get(op('customindex/footer'), () => json(footer)),
   http.get(op('customindex/merchantsearchbar/:merchantId'), (info) => {
     const shop = shopById(int(param(info, 'merchantId')))
     return shop ? json(shop.bar satisfies ShopSearchBarSettings) : nothing()
@@ -264,9 +81,6 @@ const customIndex = [
     const sections = shopSections(int(param(info, 'merchantId')), int(query(info.request).get('page') ?? '') || 1)
     return sections ? json(sections) : nothing()
   }),
-  http.get(op('test/searchbar'), () => json(searchBar)),
-  http.get(op('test/indexitemlist'), ({ request }) => json(homeSections(int(query(request).get('page') ?? '') || 1))),
-  http.get(op('test/footer'), () => json(footer)),
 ]
 
 /* ---------- goods ---------- */
@@ -291,12 +105,6 @@ function selectGoods(request: Request, merchantId?: number): Goods[] {
   return list
 }
 
-function grabGoods(request: Request, merchantId?: number) {
-  const now = Date.now()
-  const list = mall.goods.filter((g) => g.goodsType === 1 && (merchantId === undefined || g.merchantId === merchantId))
-  return page(list, request).map((g) => grabGoodsListItem(g, now))
-}
-
 function shopCategories(merchantId: number): GoodsCategory[] {
   const own = mall.goods.filter((g) => g.merchantId === merchantId)
   return categories
@@ -307,8 +115,6 @@ function shopCategories(merchantId: number): GoodsCategory[] {
 const goods = [
   http.get(op('goods/category'), () => json(categories satisfies GoodsCategory[])),
   http.get(op('goods/category/merchant/:merchantId'), (info) => json(shopCategories(int(param(info, 'merchantId'))))),
-  http.get(op('goods/selectgrab'), ({ request }) => json(grabGoods(request))),
-  http.get(op('goods/selectgrab/:merchantId'), (info) => json(grabGoods(info.request, int(param(info, 'merchantId'))))),
   http.get(op('goods/select'), ({ request }) => json(page(selectGoods(request), request).map((g) => goodsListItem(g)))),
   http.get(op('goods/select/:merchantId'), (info) => {
     const list = selectGoods(info.request, int(param(info, 'merchantId')))

@@ -21,6 +21,7 @@ import type {
   WithdrawalRecord,
 } from '@/mall-client/records'
 import { member, onReset } from '../world.ts'
+import { catalogueGoods, goodsPic } from './catalogue.ts'
 
 /* ---------- shops ---------- */
 
@@ -58,7 +59,7 @@ function seedShops(): Shop[] {
     {
       id: 1,
       name: '禾木生鲜',
-      headimg: '/static/mall/shop-1.png',
+      headimg: '/serv/pic/shop/1.svg',
       intro: '产地直采，当日送达',
       score: 4.8,
       classifyId: 1,
@@ -71,7 +72,7 @@ function seedShops(): Shop[] {
     {
       id: 2,
       name: '南街书房',
-      headimg: '/static/mall/shop-2.png',
+      headimg: '/serv/pic/shop/2.svg',
       intro: '',
       score: 4.9,
       classifyId: 2,
@@ -83,7 +84,7 @@ function seedShops(): Shop[] {
     {
       id: 3,
       name: '青禾茶舍',
-      headimg: '/static/mall/shop-3.png',
+      headimg: '/serv/pic/shop/3.svg',
       intro: '一杯好茶，慢慢喝',
       score: 4.7,
       classifyId: 3,
@@ -195,9 +196,7 @@ const FRESH = [
   { name: '产地直发', content: '从产地仓库直接发货，新鲜到家' },
 ]
 
-function pic(name: string): string {
-  return `/static/mall/goods/${name}.jpg`
-}
+const pic = goodsPic
 
 function seedGoods(now: number): Goods[] {
   const base = {
@@ -229,7 +228,7 @@ function seedGoods(now: number): Goods[] {
       typeId: 11,
       integralAmount: 300,
       shareText: '赣南脐橙，甜过初恋',
-      content: '<p>产自江西赣州，果肉细嫩，酸甜适口。</p><p><img src="/static/mall/goods/orange-detail.jpg"></p>',
+      content: '<p>产自江西赣州，果肉细嫩，酸甜适口。</p><p><img src="/serv/pic/goods/orange-detail.svg"></p>',
       services: FRESH,
       firstTypes: ['规格', '果径'],
       propertys: [
@@ -1102,7 +1101,7 @@ function seed(): MallWorld {
   }
   return {
     shops: seedShops(),
-    goods: seedGoods(now),
+    goods: [...seedGoods(now), ...catalogueGoods(now)],
     leaguers: new Map([[leaguer.leaguerId, leaguer]]),
     trades,
     uploads: new Map(),

@@ -22,6 +22,7 @@
 //   img/loadstart.jpg, img/loading.gif   the refresh header's pictures (the GIF turns, made
 //                                without the browser)
 //   img/sf.png                   the article page's sofa (no comments yet), 240x160 PNG, transparent
+//   img/empty/*.png              the empty-state pictures by kind, 300x300 PNG (empty-art.mjs)
 //
 // The stand-in news server's advert files go to devserver/news/media/ instead (--out moves
 // both): three launch-advert pictures (750x1334 JPEG), a chime (WAV, made without the browser),
@@ -39,6 +40,7 @@ import { deflateSync, inflateSync, crc32 } from 'node:zlib'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { emptyStateJobs } from './empty-art.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const outArg = process.argv.indexOf('--out')
@@ -1243,6 +1245,7 @@ jobs.push({ file: 'news/advert-banner.jpg', svg: advertBanner(), w: 702, h: 100,
 for (const [name, def] of Object.entries(sourcePictures))
   jobs.push({ file: `news/${name}.png`, svg: sourcePicture(def), w: 120, h: 120, standIn: true })
 jobs.push({ file: 'img/sf.png', svg: sofa(), w: 240, h: 160 })
+jobs.push(...emptyStateJobs())
 
 const browser = await chromium.launch({
   executablePath: CHROMIUM,

@@ -12,3 +12,4 @@ export {
   type MallListState,
   type NewsListState,
 } from './paging'
+export { useIndexItemList } from './indexItemList'

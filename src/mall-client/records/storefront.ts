@@ -18,10 +18,10 @@ export interface IndexSettings {
 export interface IndexImageItem {
   typeImg: string
   /** Size of the source image, px: its aspect ratio, and the strip's display size. */
-  imgWidth: number
-  imgHeight: number
+  imgWidth?: number | null
+  imgHeight?: number | null
   /** 0 in-app route, 1 `gotoUrl`; compared strictly as a number, anything else does nothing. */
-  linkType?: number
+  linkType?: number | string | null
   typeUrl: string
   /** Caption under the image; kind 3 only. */
   typeTitle?: string
@@ -29,8 +29,9 @@ export interface IndexImageItem {
 
 /** One section of the mall home or a shop home; the fields of other kinds are absent. */
 export interface IndexItem {
-  /** 0 text row, 1 images, 2 image row, 3 grid, 4 goods, 5 notice bar; anything else draws nothing. */
-  showType: number
+  /** 0 text row, 1 images, 2 image row, 3 grid, 4 goods, 5 notice bar; compared strictly as a number, so
+   * anything else (the same digit as text included) draws nothing. */
+  showType: number | string
   paddingY?: Look<number>
   paddingX?: Look<number>
   /** The text of a kind-0 row: the key the app and the mall server share for it. */
@@ -42,7 +43,8 @@ export interface IndexItem {
   type0Algin?: Look<string>
   type0Paddingy?: Look<number>
   type0Paddingx?: Look<number>
-  type0LinkType?: Look<number>
+  /** Compared strictly as a number. */
+  type0LinkType?: Look<number | string>
   type0Url?: Look<string>
   /** 0 stacked, 1 carousel; compared by numeric value, so the text "1" counts. */
   type1ShowType?: number | string
@@ -53,7 +55,7 @@ export interface IndexItem {
   /** Cells per grid row; unset or 0 puts every image in one row. */
   type3ColNum?: Look<number>
   /** 0 two columns, 1 one card per row; compared strictly as a number. */
-  type4ShowType?: number
+  type4ShowType?: number | string | null
   goods?: GoodsListItem[] | null
   /** What a shop home shows in place of `goods`. */
   merchantGoods?: GoodsListItem[] | null
@@ -74,7 +76,7 @@ export interface SearchBarButton {
   btnWidth?: Look<number>
   btnHeight?: Look<number>
   /** 0 in-app route, 1 `gotoUrl`, 2 reported to the page; compared strictly as a number. */
-  btnType: number
+  btnType: number | string
   /** The target, or for kind 2 the name reported to the page. */
   btnUrl: string
 }
@@ -95,7 +97,7 @@ export interface FooterItem {
   /** For in-app routes: 0 navigate, 1 redirect, 2 relaunch, 3 switch tab; compared by numeric value. */
   navType: number | string
   /** 1 (the number): a large image. */
-  isBig: number
+  isBig: number | string
   selectedImg: string
   unselectedImg: string
   selectedColor: string
