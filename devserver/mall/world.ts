@@ -21,6 +21,7 @@ import type {
   WithdrawalRecord,
 } from '@/mall-client/records'
 import { member, onReset } from '../world.ts'
+import { directoryShops } from './shopData.ts'
 
 /* ---------- shops ---------- */
 
@@ -1101,7 +1102,7 @@ function seed(): MallWorld {
     })
   }
   return {
-    shops: seedShops(),
+    shops: [...seedShops(), ...directoryShops()],
     goods: seedGoods(now),
     leaguers: new Map([[leaguer.leaguerId, leaguer]]),
     trades,

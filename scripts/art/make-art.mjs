@@ -17,6 +17,7 @@
 //   login/loginbottom.png        the login page's foot strip, 750x240 PNG, transparent
 //   img/my/*.png                 the personal centre's entry icons, 96x96 PNG, transparent
 //   adback.png                   background of the launch advert's skip button, 200x60 PNG
+//   mall/shops/head-*.png        the stand-in directory shops' head pictures, 160x160 PNG (shopHeads.mjs)
 //
 // The stand-in news server's advert files go to devserver/news/media/ instead (--out moves
 // both): three launch-advert pictures (750x1334 JPEG), a chime (WAV, made without the browser),
@@ -32,6 +33,7 @@ import { deflateSync, inflateSync, crc32 } from 'node:zlib'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { shopHeadJobs } from './shopHeads.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const outArg = process.argv.indexOf('--out')
@@ -896,6 +898,7 @@ for (const name of Object.keys(tabIcons)) {
   jobs.push({ file: `tbBarIcon/${name}01.png`, svg: tabIcon(name, true), w: 81, h: 81 })
 }
 for (const name of Object.keys(myIcons)) jobs.push({ file: `img/my/${name}.png`, svg: myIcon(name), w: 96, h: 96 })
+jobs.push(...shopHeadJobs(CJK_FONT))
 
 const browser = await chromium.launch({
   executablePath: CHROMIUM,

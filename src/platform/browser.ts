@@ -278,6 +278,10 @@ export function createBrowserPlatform(): Platform {
     ...declared,
     share,
     dialer,
+    // Loaded on first use, with the pages that pick and show pictures and places.
+    imagePicker: { chooseImage: (o) => import('./browserImagePicker').then((m) => m.chooseImage(o)) },
+    imagePreview: { previewImage: (o) => import('./browserImagePreview').then((m) => m.previewImage(o)) },
+    locationPicker: { chooseLocation: () => import('./browserLocation').then((m) => m.chooseLocation()) },
     push: { ...declared.push, ...push },
     chatLogin: createChatLogin(),
     savedFiles: files,

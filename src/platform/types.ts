@@ -255,15 +255,32 @@ export interface ScannerService {
 }
 
 export interface ImagePickerService {
-  chooseImage(opts: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<{ tempFilePaths: string[] }>
+  /** Resolves the local paths of the picked pictures, which uploads and pictures can read;
+   *  rejects with an `errMsg` when the person cancels. */
+  chooseImage(opts: {
+    count: number
+    sizeType?: ('original' | 'compressed')[]
+    sourceType?: ('album' | 'camera')[]
+  }): Promise<{ tempFilePaths: string[] }>
 }
 
 export interface ImagePreviewService {
+  /** Shows the pictures over the app, starting at `current` (an index or one of the urls);
+   *  resolves once shown. */
   previewImage(opts: { urls: string[]; current?: number | string }): Promise<void>
 }
 
+/** A place picked on the map; longitude and latitude in degrees. */
+export interface PickedLocation {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
 export interface LocationPickerService {
-  chooseLocation(): Promise<{ name: string; address: string; latitude: number; longitude: number }>
+  /** Rejects with an `errMsg` when the person cancels. */
+  chooseLocation(): Promise<PickedLocation>
 }
 
 export interface ClipboardService {
