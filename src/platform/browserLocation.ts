@@ -81,6 +81,8 @@ export const chooseLocation: LocationPickerService['chooseLocation'] = async () 
     border: '0',
     borderRadius: '6px',
     fontSize: '14px',
+    color: '#111827',
+    background: '#ffffff',
   })
   typed.placeholder = '地址'
   typed.dataset.simAddress = ''

@@ -9,6 +9,7 @@ import { leaguerOf, mall } from '@devserver/mall/world'
 import { reviewApplication } from '@devserver/mall/review'
 import { LoginManager } from '@/core/loginManager'
 import { LoginStore } from '@/core/loginStore'
+import { feedbackState } from '@/runtime/feedback'
 
 const ROUTE = 'mall/merchant/applyedit'
 const HEAD = '/static/mall/shops/head-21.png'
@@ -266,11 +267,21 @@ describe('saving', () => {
     expect(Object.keys(saved()[0]).slice(-2)).toEqual(['lon', 'lat'])
   })
 
-  it('the page below reloads at the success, and 1000 ms after the toast this page goes back to it', async () => {
+  it('the page below reloads at the success; the toast shows after its loading, and 1000 ms later this page goes back', async () => {
     await open()
     expect(asked()).toHaveLength(2)
-    await save()
-    expect(fb.toasts()).toEqual([success('修改成功，请等待审核', false)])
+    const reload = faults.hold('GET', 'mall:merchant/apply')
+    button(app, '[data-save]').click()
+    await reload.reached(1)
+    await app.settle()
+    expect(fb.toasts()).toEqual([])
+    reload.release()
+    await app.settle()
+    expect(fb.shown.slice(-2).map((s) => [s.kind, s.title])).toEqual([
+      ['loading', ''],
+      ['toast', '修改成功，请等待审核'],
+    ])
+    expect(feedbackState.toast).toMatchObject({ visible: true, title: '修改成功，请等待审核' })
     expect(asked()).toHaveLength(3)
     await passTime(999)
     expect(top().path).toBe(ROUTE)

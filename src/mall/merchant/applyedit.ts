@@ -64,8 +64,9 @@ export function useMerchantApplyEdit() {
       if (r.statusCode !== 200) return interact.showToast('提交数据失败')
       const reply: Partial<MallActionReply> = isRecord(r.data) ? r.data : {}
       if (reply.code !== 'OK') return interact.showToast(String(reply.message ?? ''))
+      // The page below reloads at once; its loading indicator would wipe a toast shown before it ends.
+      await Util.getPrePage<Partial<ApplyHost>>()?.loadData?.()
       interact.showToastSuccess(String(reply.message ?? ''))
-      void Util.getPrePage<Partial<ApplyHost>>()?.loadData?.()
       leaveLater(BACK_AFTER_SAVE_MS, () => Nav.back())
     },
     { onError: (f) => ApiService.handleError(f) },
