@@ -3,6 +3,7 @@ import { startTestApp, type TestApp } from '../../../tests/harness'
 import { recordFeedback, plain, success } from '../../../tests/feedbackShown'
 import { button, fill, tap } from '../../../tests/formPage'
 import { recordMall } from '../../../tests/mallSent'
+import { merchantForm, sampleApplication } from '../../../tests/merchantFormPage'
 import { faults, type Fault } from '@devserver/faults'
 import { member, resetWorld } from '@devserver/world'
 import { leaguerOf, mall, type Application } from '@devserver/mall/world'
@@ -26,12 +27,14 @@ const TEXTS = {
 let app: TestApp
 let fb: ReturnType<typeof recordFeedback>
 let sent: ReturnType<typeof recordMall>
+let form: ReturnType<typeof merchantForm>
 
 beforeEach(async () => {
   resetWorld()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   app = await startTestApp()
   sent = recordMall(app)
+  form = merchantForm(app)
   fb = recordFeedback()
 })
 afterEach(() => {
@@ -46,24 +49,7 @@ const has = (selector: string) => !!el().querySelector(selector)
 const text = (selector: string) => el().querySelector(selector)?.textContent?.trim() ?? ''
 
 function storeApplication(change: Partial<Application> = {}) {
-  leaguerOf(member.leaguerId).application = {
-    id: 90,
-    typeId: 2,
-    name: '小满手作',
-    headimg: '/static/mall/shops/head-21.png',
-    lname: '林小满',
-    lcardid: '330106199001011234',
-    contact: '13800000000',
-    address: '杭州市西湖区文三路90号',
-    cert: '/static/mall/shops/head-22.png',
-    lon: 120.13,
-    lat: 30.28,
-    intro: '手工皮具与布艺',
-    account: 'xiaoman',
-    status: 0,
-    nopassReson: '',
-    ...change,
-  }
+  leaguerOf(member.leaguerId).application = sampleApplication(change)
 }
 
 async function open(opts: { login?: boolean } = {}) {
@@ -72,43 +58,19 @@ async function open(opts: { login?: boolean } = {}) {
   await app.settle()
 }
 
-async function passTime(ms: number) {
-  vi.advanceTimersByTime(ms)
-  await app.settle()
-}
-
-async function typeIntro(value: string) {
-  const area = el().querySelector<HTMLTextAreaElement>('textarea[name="intro"]')!
-  area.value = value
-  area.dispatchEvent(new Event('input'))
-  await app.settle()
-}
-
-/** Picks the type at `index` in the picker and confirms it. */
-async function pickType(index: number) {
-  await tap(app, '[data-type]')
-  el().querySelectorAll<HTMLElement>('.van-picker-column__item')[index].click()
-  await app.settle()
-  await tap(app, '.van-picker__confirm')
-}
-
-const pickPicture = (key: 'headimg' | 'cert') => tap(app, `[data-upload="${key}"]`)
-const thumb = (key: string) => el().querySelector(`[data-upload="${key}"] [data-thumb] img`)?.getAttribute('src')
-const uploadLine = (key: string) => text(`[data-upload="${key}"] [data-upload-line]`)
-
 /** The texts, the type and the place; the box unticked. */
 async function fillTexts() {
   await fill(app, TEXTS)
-  await typeIntro('手工皮具与布艺')
-  await pickType(1)
+  await form.typeIntro('手工皮具与布艺')
+  await form.pickType(1)
   app.fake.answerNext('locationPicker.chooseLocation', PLACE)
   await tap(app, '[data-locate]')
 }
 
 /** Everything filled in, both pictures uploaded; the box unticked. */
 async function fillAll() {
-  await pickPicture('headimg')
-  await pickPicture('cert')
+  await form.pickPicture('headimg')
+  await form.pickPicture('cert')
   await fillTexts()
 }
 
@@ -159,7 +121,7 @@ describe('the screen by the application reply', () => {
     ])
     expect(text('[data-agreement]')).toBe('《合作商入驻协议》')
     expect(button(app, '[data-submit]').textContent!.trim()).toBe('提交申请')
-    expect(uploadLine('headimg')).toBe('')
+    expect(form.uploadLine('headimg')).toBe('')
     expect(fb.loadings()).toEqual([true])
     expect(fb.loadingShows()).toBe(false)
   })
@@ -284,12 +246,12 @@ describe('without a login', () => {
     await open({ login: false })
     await app.runtime.navigateBack()
     await app.settle()
-    await pickPicture('headimg')
+    await form.pickPicture('headimg')
     expect(top().path).toBe('pages/login/login')
     await app.runtime.navigateBack()
     await app.settle()
-    expect(uploadLine('headimg')).toBe('上传失败')
-    expect(thumb('headimg')).toMatch(/^blob:fake\//)
+    expect(form.uploadLine('headimg')).toBe('上传失败')
+    expect(form.thumb('headimg')).toMatch(/^blob:fake\//)
   })
 })
 
@@ -307,7 +269,7 @@ describe('the form', () => {
     await tap(app, '[data-agree]')
     await submit()
     expect(fb.toasts()).toEqual([plain('请选择类型')])
-    await pickType(0)
+    await form.pickType(0)
     await submit()
     expect(fb.toasts()).toEqual([plain('请选择类型'), plain('请输入名称')])
     expect(applied()).toEqual([])
@@ -366,10 +328,10 @@ describe('the form', () => {
       ['uploader/upload', ['file']],
     ])
     expect(fb.toasts()).toEqual([success('申请已提交，请等待审核', false)])
-    await passTime(999)
+    await form.passTime(999)
     expect(has('[data-submit]')).toBe(true)
     expect(asked()).toHaveLength(1)
-    await passTime(1)
+    await form.passTime(1)
     expect(asked()).toHaveLength(2)
     expect(text('.kq-alert__message')).toBe('待审核')
     expect(text('[data-info] .van-cell__value')).toBe('企业')
@@ -389,7 +351,7 @@ describe('the form', () => {
     expect(fb.toasts()).toEqual([plain(toast)])
     expect(button(app, '[data-submit]').className).not.toContain('van-button--loading')
     expect((el().querySelector('input[name="name"]') as HTMLInputElement).value).toBe('小满手作')
-    await passTime(1000)
+    await form.passTime(1000)
     expect(asked()).toHaveLength(1)
     await submit()
     expect(applied()).toHaveLength(2)
@@ -458,7 +420,7 @@ describe('the type picker', () => {
     expect(current()).toBe('个体工商户')
     await tap(app, '.van-picker__cancel')
     expect(text('[data-type]')).toBe('请选择类型')
-    await pickType(2)
+    await form.pickType(2)
     await tap(app, '[data-type]')
     expect(current()).toBe('个人小店')
   })
@@ -493,14 +455,14 @@ describe('the pictures', () => {
   ])('an upload %s: its line under the new picture, and the field', async (_n, fault, line, taken) => {
     await open()
     if (fault) faults.next('POST', 'mall:uploader/uploadhead', fault)
-    await pickPicture('headimg')
-    expect(thumb('headimg')).toMatch(/^blob:fake\/picked-/)
-    expect(uploadLine('headimg')).toBe(line)
+    await form.pickPicture('headimg')
+    expect(form.thumb('headimg')).toMatch(/^blob:fake\/picked-/)
+    expect(form.uploadLine('headimg')).toBe(line)
     const look = el().querySelector('[data-upload="headimg"] [data-upload-line]')!.className
     expect(look).toContain(taken ? 'is-uploaded' : 'is-failed')
     expect(fb.toasts()).toEqual([])
     await tap(app, '[data-agree]')
-    await pickType(0)
+    await form.pickType(0)
     await fill(app, { name: 'n' })
     await submit()
     expect(fb.toasts()).toEqual([plain(taken ? '请输入法人姓名' : '请上传合作商头像')])
@@ -509,24 +471,24 @@ describe('the pictures', () => {
   it('"上传中" in the warning colour while the upload runs', async () => {
     await open()
     const held = faults.hold('POST', 'mall:uploader/upload')
-    await pickPicture('cert')
+    await form.pickPicture('cert')
     await held.reached(1)
-    expect(uploadLine('cert')).toBe('上传中')
+    expect(form.uploadLine('cert')).toBe('上传中')
     expect(el().querySelector('[data-upload="cert"] [data-upload-line]')!.className).toContain('is-uploading')
     held.release()
     await app.settle()
-    expect(uploadLine('cert')).toBe('上传成功')
+    expect(form.uploadLine('cert')).toBe('上传成功')
   })
 
   it('a re-pick that fails shows the new picture with "上传失败", and the earlier file id is sent', async () => {
     await open()
-    await pickPicture('headimg')
-    const first = thumb('headimg')
+    await form.pickPicture('headimg')
+    const first = form.thumb('headimg')
     faults.next('POST', 'mall:uploader/uploadhead', { kind: 'status', status: 500 })
-    await pickPicture('headimg')
-    expect(thumb('headimg')).not.toBe(first)
-    expect(uploadLine('headimg')).toBe('上传失败')
-    await pickPicture('cert')
+    await form.pickPicture('headimg')
+    expect(form.thumb('headimg')).not.toBe(first)
+    expect(form.uploadLine('headimg')).toBe('上传失败')
+    await form.pickPicture('cert')
     await fillRest()
     await submit()
     const [headOfFirstPick, cert] = fileIds()
@@ -536,18 +498,18 @@ describe('the pictures', () => {
   it('of two picks on one row at once, only the later one sets the row and the field', async () => {
     await open()
     const held = faults.hold('POST', 'mall:uploader/uploadhead')
-    const firstPick = pickPicture('headimg')
+    const firstPick = form.pickPicture('headimg')
     await held.reached(1)
-    await pickPicture('headimg')
-    const later = thumb('headimg')
-    expect(uploadLine('headimg')).toBe('上传成功')
+    await form.pickPicture('headimg')
+    const later = form.thumb('headimg')
+    expect(form.uploadLine('headimg')).toBe('上传成功')
     // The earlier upload fails after the later one has landed.
     faults.clear()
     await firstPick
     await app.settle()
-    expect(thumb('headimg')).toBe(later)
-    expect(uploadLine('headimg')).toBe('上传成功')
-    await pickPicture('cert')
+    expect(form.thumb('headimg')).toBe(later)
+    expect(form.uploadLine('headimg')).toBe('上传成功')
+    await form.pickPicture('cert')
     await fillRest()
     await submit()
     const [headOfLaterPick] = fileIds()
@@ -556,9 +518,9 @@ describe('the pictures', () => {
 
   it('each pick sends one upload: the head picture to the head upload, the certificate to the general one', async () => {
     await open()
-    await pickPicture('cert')
-    await pickPicture('headimg')
-    await pickPicture('cert')
+    await form.pickPicture('cert')
+    await form.pickPicture('headimg')
+    await form.pickPicture('cert')
     expect(sent.sent.filter((s) => s.path.startsWith('uploader/')).map((s) => s.path)).toEqual([
       'uploader/upload',
       'uploader/uploadhead',
@@ -569,9 +531,9 @@ describe('the pictures', () => {
   it('a cancelled pick changes nothing; the empty thumbnail neither previews nor picks', async () => {
     await open()
     app.fake.failNext('imagePicker.chooseImage', { errMsg: 'chooseImage:fail cancel' })
-    await pickPicture('headimg')
-    expect(thumb('headimg')).toBeUndefined()
-    expect(uploadLine('headimg')).toBe('')
+    await form.pickPicture('headimg')
+    expect(form.thumb('headimg')).toBeUndefined()
+    expect(form.uploadLine('headimg')).toBe('')
     await tap(app, '[data-upload="headimg"] [data-thumb]')
     expect(app.fake.callsTo('imagePicker.chooseImage')).toHaveLength(1)
     expect(app.fake.callsTo('imagePreview.previewImage')).toEqual([])
@@ -579,8 +541,8 @@ describe('the pictures', () => {
 
   it('a tap on a thumbnail with a picture previews that picture and picks nothing', async () => {
     await open()
-    await pickPicture('cert')
-    const url = thumb('cert')
+    await form.pickPicture('cert')
+    const url = form.thumb('cert')
     await tap(app, '[data-upload="cert"] [data-thumb]')
     expect(app.fake.callsTo('imagePreview.previewImage')).toEqual([[{ urls: [url], current: url }]])
     expect(app.fake.callsTo('imagePicker.chooseImage')).toHaveLength(1)

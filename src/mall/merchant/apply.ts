@@ -141,7 +141,6 @@ export function useMerchantApply() {
     loadData,
     state: computed(() => stateLine(merchantInfo.value?.status)),
     canEdit: computed(() => canEdit(merchantInfo.value?.status)),
-    typeName: computed(() => form.typeList.value[form.selectTypeIndex.value]?.name ?? ''),
     gotoEdit: () => Nav.gotoMerchantApplyEdit(),
     gotoAgreement: () => Nav.gotoAgreement(0),
   }

@@ -3,45 +3,31 @@ import { startTestApp, type TestApp } from '../../../tests/harness'
 import { recordFeedback, plain, success } from '../../../tests/feedbackShown'
 import { button, fill, tap } from '../../../tests/formPage'
 import { recordMall } from '../../../tests/mallSent'
+import { merchantForm, sampleApplication } from '../../../tests/merchantFormPage'
 import { faults, type Fault } from '@devserver/faults'
 import { member, resetWorld } from '@devserver/world'
 import { leaguerOf, mall } from '@devserver/mall/world'
 import { reviewApplication } from '@devserver/mall/review'
+import { applicationRecord } from '@devserver/mall/records'
 import { LoginManager } from '@/core/loginManager'
 import { LoginStore } from '@/core/loginStore'
 import { feedbackState } from '@/runtime/feedback'
 
 const ROUTE = 'mall/merchant/applyedit'
-const HEAD = '/static/mall/shops/head-21.png'
-const CERT = '/static/mall/shops/head-22.png'
 
 let app: TestApp
 let fb: ReturnType<typeof recordFeedback>
 let sent: ReturnType<typeof recordMall>
+let form: ReturnType<typeof merchantForm>
 
 beforeEach(async () => {
   resetWorld()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   app = await startTestApp()
   sent = recordMall(app)
+  form = merchantForm(app)
   fb = recordFeedback()
-  leaguerOf(member.leaguerId).application = {
-    id: 90,
-    typeId: 2,
-    name: '小满手作',
-    headimg: HEAD,
-    lname: '林小满',
-    lcardid: '330106199001011234',
-    contact: '13800000000',
-    address: '杭州市西湖区文三路90号',
-    cert: CERT,
-    lon: 120.13,
-    lat: 30.28,
-    intro: '手工皮具与布艺',
-    account: 'xiaoman',
-    status: 1,
-    nopassReson: '证件不清晰',
-  }
+  leaguerOf(member.leaguerId).application = { ...STORED }
 })
 afterEach(() => {
   fb.stop()
@@ -49,25 +35,10 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+const STORED = sampleApplication({ status: 1, nopassReson: '证件不清晰' })
+const { headimg: HEAD, cert: CERT } = STORED
 /** The record as the stand-in sends it, in its order. */
-const LOADED = {
-  id: 90,
-  typeId: 2,
-  typeName: '企业',
-  name: '小满手作',
-  headimg: HEAD,
-  lname: '林小满',
-  lcardid: '330106199001011234',
-  contact: '13800000000',
-  address: '杭州市西湖区文三路90号',
-  cert: CERT,
-  lon: 120.13,
-  lat: 30.28,
-  intro: '手工皮具与布艺',
-  account: 'xiaoman',
-  status: 1,
-  nopassReson: '证件不清晰',
-}
+const LOADED = applicationRecord(STORED)
 
 const top = () => app.runtime.top!
 const el = () => app.topEl()!
@@ -89,29 +60,9 @@ async function open(opts: { login?: boolean; below?: boolean; loaded?: Record<st
   await app.settle()
 }
 
-async function passTime(ms: number) {
-  vi.advanceTimersByTime(ms)
-  await app.settle()
-}
-
-async function typeIntro(value: string) {
-  const area = el().querySelector<HTMLTextAreaElement>('textarea[name="intro"]')!
-  area.value = value
-  area.dispatchEvent(new Event('input'))
-  await app.settle()
-}
-
-async function pickType(index: number) {
-  await tap(app, '[data-type]')
-  el().querySelectorAll<HTMLElement>('.van-picker-column__item')[index].click()
-  await app.settle()
-  await tap(app, '.van-picker__confirm')
-}
-
 const save = () => tap(app, '[data-save]')
 const saved = () => sent.to('merchant/apply/90').map((s) => s.body as Record<string, unknown>)
 const asked = () => sent.to('merchant/apply').filter((s) => s.method === 'GET')
-const thumb = (key: string) => el().querySelector(`[data-upload="${key}"] [data-thumb] img`)?.getAttribute('src')
 const answer = (body: Record<string, unknown>): Fault => ({ kind: 'status', status: 200, body })
 
 describe('what the page shows', () => {
@@ -139,7 +90,7 @@ describe('what the page shows', () => {
     ])
     expect(text('[data-type]')).toBe('企业')
     expect(text('[data-address]')).toBe('杭州市西湖区文三路90号')
-    expect([thumb('headimg'), thumb('cert')]).toEqual([HEAD, CERT])
+    expect([form.thumb('headimg'), form.thumb('cert')]).toEqual([HEAD, CERT])
     expect(has('[data-upload-line]')).toBe(false)
     expect(has('[data-agree]')).toBe(false)
     const saveButton = button(app, '[data-save]')
@@ -223,7 +174,7 @@ describe('saving', () => {
     expect(saved()).toEqual([{ ...LOADED, headimg: '', cert: '' }])
     expect(Object.keys(saved()[0])).toEqual(Object.keys(LOADED))
     expect(sent.to('merchant/apply/90')[0].auth).toBe(member.token)
-    expect([thumb('headimg'), thumb('cert')]).toEqual([HEAD, CERT])
+    expect([form.thumb('headimg'), form.thumb('cert')]).toEqual([HEAD, CERT])
   })
 
   it('a new head picture goes as its file id, the untouched certificate as ""', async () => {
@@ -237,7 +188,7 @@ describe('saving', () => {
 
   it('another type changes the id and leaves the loaded type name, status and reason', async () => {
     await open()
-    await pickType(2)
+    await form.pickType(2)
     expect(text('[data-type]')).toBe('个人小店')
     await save()
     expect(saved()[0]).toMatchObject({ typeId: 3, typeName: '企业', status: 1, nopassReson: '证件不清晰' })
@@ -247,7 +198,7 @@ describe('saving', () => {
     const { lon: _lon, lat: _lat, ...unplaced } = LOADED
     await open({ loaded: unplaced })
     await fill(app, { name: '小满手作坊', contact: '0571-88000000' })
-    await typeIntro('手工皮具、布艺与定制')
+    await form.typeIntro('手工皮具、布艺与定制')
     app.fake.answerNext('locationPicker.chooseLocation', {
       name: '河坊街',
       address: '浙江省杭州市上城区河坊街',
@@ -283,9 +234,9 @@ describe('saving', () => {
     ])
     expect(feedbackState.toast).toMatchObject({ visible: true, title: '修改成功，请等待审核' })
     expect(asked()).toHaveLength(3)
-    await passTime(999)
+    await form.passTime(999)
     expect(top().path).toBe(ROUTE)
-    await passTime(1)
+    await form.passTime(1)
     expect(top().path).toBe('mall/merchant/apply')
     expect(text('.kq-alert__message')).toBe('待审核')
   })
@@ -294,7 +245,7 @@ describe('saving', () => {
     await open({ below: false })
     const below = stack().slice(0, -1)
     await save()
-    await passTime(1000)
+    await form.passTime(1000)
     expect(stack()).toEqual(below)
   })
 
@@ -308,7 +259,7 @@ describe('saving', () => {
   it.each<[string, () => Promise<void>, string]>([
     ['an empty name', () => fill(app, { name: '' }), '请输入名称'],
     ['an identity number of 17 characters', () => fill(app, { lcardid: '33010619900101123' }), '法人身份号必须是18位'],
-    ['an empty introduction', () => typeIntro(''), '请输入合作商简介'],
+    ['an empty introduction', () => form.typeIntro(''), '请输入合作商简介'],
   ])('%s is refused before anything is sent', async (_n, change, toast) => {
     await open()
     await change()
@@ -344,7 +295,7 @@ describe('saving', () => {
     faults.next('POST', 'mall:merchant/apply/:id', fault)
     await save()
     expect(fb.toasts()).toEqual([plain(toast)])
-    await passTime(1000)
+    await form.passTime(1000)
     expect(top().path).toBe(ROUTE)
     expect(el().querySelector<HTMLInputElement>('input[name="name"]')!.value).toBe('小满手作坊')
     expect(asked()).toHaveLength(2)

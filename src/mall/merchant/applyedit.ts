@@ -1,4 +1,4 @@
-import { computed, reactive, ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { onLoad } from '@/runtime'
 import { interact } from '@/core/interact'
 import { ApiService, type Id } from '@/mall-client/apiService'
@@ -83,6 +83,5 @@ export function useMerchantApplyEdit() {
     isloaded,
     hasdata,
     editData: save.run,
-    typeName: computed(() => form.typeList.value[form.selectTypeIndex.value]?.name ?? ''),
   }
 }

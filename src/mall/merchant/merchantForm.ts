@@ -1,6 +1,6 @@
 // What the shop application and its edit share: the rules and their walk, the two picture rows
 // with their uploads, the type picker, the place on the map and the bottom bar.
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { phone } from '@/platform'
 import { interact } from '@/core/interact'
 import { ApiService } from '@/mall-client/apiService'
@@ -133,7 +133,6 @@ function useImageRows(form: FormRecord) {
 export function useMerchantForm(form: FormRecord) {
   const typeList = ref<ShopType[]>([])
   const selectTypeIndex = ref(-1)
-  const isShowPicker = ref(false)
   const isShowFooter = ref(true)
 
   /** Loads the types; any outcome but a 200 list leaves them empty, without a word. */
@@ -150,7 +149,6 @@ export function useMerchantForm(form: FormRecord) {
 
   /** The picker's confirm: an index with no type changes nothing. */
   function confirmType(index: number | undefined): void {
-    isShowPicker.value = false
     const type = index === undefined ? undefined : typeList.value[index]
     if (!type) return
     selectTypeIndex.value = index!
@@ -171,10 +169,12 @@ export function useMerchantForm(form: FormRecord) {
   return {
     ...useImageRows(form),
     typeList,
+    typeNames: computed(() => typeList.value.map((t) => t.name)),
+    typeName: computed(() => typeList.value[selectTypeIndex.value]?.name ?? ''),
     selectTypeIndex,
-    isShowPicker,
     isShowFooter,
     loadTypes,
+    setText: (field: string, value: string) => (form[field] = value),
     confirmType,
     chooseLocation,
     /** The introduction area hides the bottom bar while it has the focus. */
