@@ -41,6 +41,7 @@ afterEach(() => {
   fb.stop()
   app.unmount()
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 const top = () => app.runtime.top!
@@ -335,6 +336,21 @@ describe('the form', () => {
     expect(asked()).toHaveLength(2)
     expect(text('.kq-alert__message')).toBe('待审核')
     expect(text('[data-info] .van-cell__value')).toBe('企业')
+  })
+
+  it('no log line carries the shop password, however the submission ends', async () => {
+    const logs = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m))
+    await open()
+    await fillAll()
+    await tap(app, '[data-agree]')
+    await submit()
+    faults.next('POST', 'mall:merchant/apply', { kind: 'invalid', errors: { pwd: ['密码太简单'] } })
+    await submit()
+    faults.next('POST', 'mall:merchant/apply', { kind: 'drop' })
+    await submit()
+    expect(applied()).toHaveLength(3)
+    const written = logs.flatMap((spy) => spy.mock.calls.map((c) => JSON.stringify(c)))
+    expect(written.filter((line) => line.includes('secret66'))).toEqual([])
   })
 
   it.each<[string, Fault, string]>([
