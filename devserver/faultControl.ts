@@ -8,9 +8,11 @@
 //   POST /__faults/hold/<id>/release { count? }         200 { released }
 //   POST /__faults/hold/<id>/reached { count? }         200 {} once reached; 409 when cleared first
 //   POST /__faults/clear                                204   as faults.clear
+//   POST /__faults/review  { status, reason? }          204   the shop review (mall/review.ts)
 //
 // A malformed request answers 400 with what is wrong, as text.
 import { checkFault, checkMethod, checkTarget, FaultInputError, faults, type FaultTarget, type Hold } from './faults.ts'
+import { answerReview } from './mall/review.ts'
 
 export const FAULTS_PATH = '/__faults'
 
@@ -60,6 +62,7 @@ async function route(request: Request, path: string[]): Promise<Response> {
     faults[what](method, target, checkFault(body.fault))
     return done()
   }
+  if (post && path.length === 1 && what === 'review') return answerReview(await bodyOf(request))
   if (post && path.length === 1 && what === 'clear') {
     faults.clear()
     holds.clear()

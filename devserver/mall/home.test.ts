@@ -6,6 +6,7 @@ import { Request } from '@/mall-client/request'
 import type { GrabGoodsListItem, IndexItem, SearchBarSettings } from '@/mall-client/records'
 import { resetWorld } from '../world.ts'
 import { categories, mall } from './world.ts'
+import { FIRST_DIRECTORY_SHOP_ID } from './shopData.ts'
 
 // The stand-in's mall home and flash sales, answered through the app's own client.
 
@@ -174,7 +175,8 @@ describe('pictures', () => {
     const bar = (await ApiService.testcustomIndexSearchbar()).data as SearchBarSettings
     const urls = new Set([
       ...mall.goods.flatMap((g) => [g.goodImg, ...g.sliders]),
-      ...mall.shops.map((s) => s.headimg),
+      // The directory's shops have drawn files of their own under static/.
+      ...mall.shops.filter((s) => s.id < FIRST_DIRECTORY_SHOP_ID).map((s) => s.headimg),
       ...sections.flatMap((s) => (s.items ?? []).map((i) => i.typeImg)),
       ...[...(bar.leftImgs ?? []), ...(bar.rightImgs ?? [])].map((b) => b.btnImg),
     ])

@@ -6,6 +6,7 @@ import { http } from 'msw'
 import type { FooterSettings, IndexItem, IndexSettings, SearchBarSettings } from '@/mall-client/records'
 import { goodsById, mall, type Goods } from './world.ts'
 import { goodsListItem, grabGoodsListItem } from './records.ts'
+import { FIRST_DIRECTORY_SHOP_ID } from './shopData.ts'
 import { int, json, op, page, param, query } from './reply.ts'
 
 const pic = (group: string, name: string) => `/serv/pic/${group}/${name}.svg`
@@ -159,16 +160,20 @@ export function homeSections(pageNo: number): IndexItem[] {
         ],
       },
       { showType: 7, type0Text: '不该出现' },
+      // The way in to the shop application until the member centre links to it.
+      title('合作商入驻 >', 'right', 'mall/merchant/apply'),
       title('逛逛好店 >', 'right', 'mall/merchant/merchantlist'),
+
       {
         showType: 2,
         type2ShowType: 1,
         paddingY: 16,
         paddingX: 24,
         items: [
-          ...mall.shops.map((s) =>
-            image(pic('tile', `shop-${s.id}`), 200, 110, 0, `mall/merchant/index?merchantId=${s.id}`),
-          ),
+          // The sample shops have tiles; the directory's shops show in the directory.
+          ...mall.shops
+            .filter((s) => s.id < FIRST_DIRECTORY_SHOP_ID)
+            .map((s) => image(pic('tile', `shop-${s.id}`), 200, 110, 0, `mall/merchant/index?merchantId=${s.id}`)),
           image(pic('tile', 'wide'), 1000, 240, 1, 'https://www.example.com/'),
           image(pic('tile', 'ticket'), 180, 100, 0, 'mall/goods/goodsdetail?goodsId=59'),
         ],

@@ -296,10 +296,18 @@ async function receiveUpload(request: Request): Promise<Response> {
     return c.reply() as Response
   }
   const bytes = new Uint8Array(await file.arrayBuffer())
-  if (bytes.length > MAX_UPLOAD_BYTES) return refuse('图片不能超过5M')
+  if (bytes.length > MAX_UPLOAD_BYTES) return asText(refuse('图片不能超过5M'))
   const fileid = `f${newId()}`
   mall.uploads.set(fileid, { fileid, type: file.type || 'application/octet-stream', bytes })
-  return ok('上传成功', { data: { fileid, url: uploadUrl(fileid) } satisfies UploadedFile & { url: string } })
+  return asText(ok('上传成功', { data: { fileid, url: uploadUrl(fileid) } satisfies UploadedFile & { url: string } }))
+}
+
+/** The uploader answers its action reply as text, as a phone's uploader hands it to the app. */
+async function asText(reply: Response): Promise<Response> {
+  return new HttpResponse(await reply.text(), {
+    status: reply.status,
+    headers: { 'content-type': 'text/plain; charset=utf-8' },
+  })
 }
 
 const uploader = [

@@ -22,6 +22,7 @@ import type {
 } from '@/mall-client/records'
 import { member, onReset } from '../world.ts'
 import { catalogueGoods, goodsPic } from './catalogue.ts'
+import { directoryShops } from './shopData.ts'
 
 /* ---------- shops ---------- */
 
@@ -1100,7 +1101,7 @@ function seed(): MallWorld {
     })
   }
   return {
-    shops: seedShops(),
+    shops: [...seedShops(), ...directoryShops()],
     goods: [...seedGoods(now), ...catalogueGoods(now)],
     leaguers: new Map([[leaguer.leaguerId, leaguer]]),
     trades,

@@ -23,6 +23,7 @@
 //                                without the browser)
 //   img/sf.png                   the article page's sofa (no comments yet), 240x160 PNG, transparent
 //   img/empty/*.png              the empty-state pictures by kind, 300x300 PNG (empty-art.mjs)
+//   mall/shops/head-*.png        the stand-in directory shops' head pictures, 160x160 PNG (shopHeads.mjs)
 //
 // The stand-in news server's advert files go to devserver/news/media/ instead (--out moves
 // both): three launch-advert pictures (750x1334 JPEG), a chime (WAV, made without the browser),
@@ -41,6 +42,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { emptyStateJobs } from './empty-art.mjs'
+import { shopHeadJobs } from './shopHeads.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const outArg = process.argv.indexOf('--out')
@@ -1246,6 +1248,7 @@ for (const [name, def] of Object.entries(sourcePictures))
   jobs.push({ file: `news/${name}.png`, svg: sourcePicture(def), w: 120, h: 120, standIn: true })
 jobs.push({ file: 'img/sf.png', svg: sofa(), w: 240, h: 160 })
 jobs.push(...emptyStateJobs())
+jobs.push(...shopHeadJobs(CJK_FONT))
 
 const browser = await chromium.launch({
   executablePath: CHROMIUM,

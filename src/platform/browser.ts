@@ -289,6 +289,9 @@ export function createBrowserPlatform(): Platform {
     dialer,
     push: createBrowserPush(push.getClientInfo),
     scanner: createBrowserScanner(),
+    // Loaded on first use, with the pages that pick pictures and places.
+    imagePicker: { chooseImage: (o) => import('./browserImagePicker').then((m) => m.chooseImage(o)) },
+    locationPicker: { chooseLocation: () => import('./browserLocation').then((m) => m.chooseLocation()) },
     chatLogin: createChatLogin(),
     savedFiles: files,
     media: createBrowserMedia(files),

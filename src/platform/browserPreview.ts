@@ -1,5 +1,13 @@
 import { platformError, type ImagePreviewService } from './types'
 
+/** Where the viewer starts: an index, or the place of that url; the first picture otherwise. */
+export function startIndex(urls: string[], current: number | string | undefined): number {
+  if (typeof current === 'number')
+    return Number.isInteger(current) && current >= 0 && current < urls.length ? current : 0
+  const at = current === undefined ? -1 : urls.indexOf(current)
+  return at >= 0 ? at : 0
+}
+
 // The kit's picture viewer, loaded the first time a picture is shown (it stays out of the first screen).
 export const browserImagePreview: ImagePreviewService = {
   async previewImage({ urls, current }) {
@@ -9,10 +17,9 @@ export const browserImagePreview: ImagePreviewService = {
       import('vant/es/image-preview/style'),
       import('./browserPreview.css'),
     ])
-    const at = typeof current === 'number' ? current : urls.indexOf(String(current ?? urls[0]))
     showImagePreview({
       images: urls,
-      startPosition: Math.max(0, at),
+      startPosition: startIndex(urls, current),
       showIndex: urls.length > 1,
       closeable: true,
     })

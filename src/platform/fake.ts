@@ -93,6 +93,8 @@ export interface FakePlatform extends Platform {
   localMessages: FakeLocalMessage[]
   /** How many listeners are registered now. */
   listenerCount(kind: 'network' | 'pushClick' | 'pushReceive'): number
+  /** What each path the image picker handed out holds; uploads read it. A test may add its own. */
+  pickedFiles: Map<string, Blob>
 }
 
 /** A web view the tests play: they say when a document has loaded and which links the reader follows. */
@@ -115,6 +117,9 @@ export interface FakeOptions {
 }
 
 export const FAKE_ORIGIN = 'http://qorvane.test'
+
+/** The start of a JPEG file, enough for a server that looks at the bytes. */
+const FAKE_JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0])
 
 export function defaultSystemInfo(): SystemInfo {
   return {
@@ -143,6 +148,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
   const clickListeners = new Set<(msg: { payload: unknown }) => void>()
   const receiveListeners = new Set<(msg: { payload: unknown; title?: string; content?: string }) => void>()
   let savedSeq = 0
+  let pickSeq = 0
 
   const record = (name: string, args: unknown[]) => calls.push({ name, args })
 
@@ -286,9 +292,12 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     localMessages: [],
     listenerCount: (kind) =>
       ({ network: networkListeners, pushClick: clickListeners, pushReceive: receiveListeners })[kind].size,
+    pickedFiles: new Map(),
 
     storage,
     http: createFetchHttp(async (input, init) => {
+      const picked = fake.pickedFiles.get(input)
+      if (picked) return new Response(picked)
       record('http.fetch', [input, init.method ?? 'GET'])
       const url = new URL(input, origin)
       const request = new Request(url, init)
@@ -365,7 +374,14 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
       },
     },
     scanner: { scan: scripted('scanner.scan', () => ({ result: '' })) },
-    imagePicker: { chooseImage: scripted('imagePicker.chooseImage', () => ({ tempFilePaths: ['blob:fake/1'] })) },
+    imagePicker: {
+      // A small JPEG of its own per pick, as the phone's picker hands out a new file each time.
+      chooseImage: scripted('imagePicker.chooseImage', () => {
+        const path = `blob:fake/picked-${++pickSeq}.jpg`
+        fake.pickedFiles.set(path, new Blob([FAKE_JPEG, String(pickSeq)], { type: 'image/jpeg' }))
+        return { tempFilePaths: [path] }
+      }),
+    },
     imagePreview: { previewImage: scripted<void>('imagePreview.previewImage', () => undefined) },
     keyboard: {
       focus(box) {

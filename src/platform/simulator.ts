@@ -168,6 +168,10 @@ export interface SimulatorSheet {
   lines: string[]
   /** Button texts, the first one highlighted; a tap beside the sheet answers the last one. */
   actions: string[]
+  /** Controls of the stand-in's own, under the lines. */
+  content?: HTMLElement
+  /** Gets the action buttons once drawn (to enable or disable them as the content changes). */
+  ready?: (buttons: HTMLButtonElement[]) => void
 }
 
 /** A sheet over the whole app, as another app on the phone would cover it while it asks. */
@@ -182,21 +186,24 @@ export function simulatorSheet(sheet: SimulatorSheet): Promise<number> {
       p.style.wordBreak = 'break-all'
       body.appendChild(p)
     }
+    if (sheet.content) body.appendChild(sheet.content)
     const done = (i: number) => {
       cover.remove()
       resolve(i)
     }
     const row = document.createElement('div')
     Object.assign(row.style, { display: 'flex', gap: '10px', marginTop: '16px' })
-    sheet.actions.forEach((text, i) => {
+    const buttons = sheet.actions.map((text, i) => {
       const b = simulatorButton(text, i === 0)
       b.addEventListener('click', (e) => {
         e.stopPropagation()
         done(i)
       })
       row.appendChild(b)
+      return b
     })
     box.appendChild(row)
+    sheet.ready?.(buttons)
     box.addEventListener('click', (e) => e.stopPropagation())
     cover.addEventListener('click', () => done(sheet.actions.length - 1))
     cover.appendChild(box)

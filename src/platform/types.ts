@@ -261,7 +261,13 @@ export interface ScannerService {
 }
 
 export interface ImagePickerService {
-  chooseImage(opts: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<{ tempFilePaths: string[] }>
+  /** Resolves the local paths of the picked pictures, which uploads and pictures can read;
+   *  rejects with an `errMsg` when the person cancels. */
+  chooseImage(opts: {
+    count: number
+    sizeType?: ('original' | 'compressed')[]
+    sourceType?: ('album' | 'camera')[]
+  }): Promise<{ tempFilePaths: string[] }>
 }
 
 export interface ImagePreviewService {
@@ -277,8 +283,17 @@ export interface KeyboardService {
   hide(): void
 }
 
+/** A place picked on the map; longitude and latitude in degrees. */
+export interface PickedLocation {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
 export interface LocationPickerService {
-  chooseLocation(): Promise<{ name: string; address: string; latitude: number; longitude: number }>
+  /** Rejects with an `errMsg` when the person cancels. */
+  chooseLocation(): Promise<PickedLocation>
 }
 
 export interface ClipboardService {
