@@ -3,11 +3,15 @@ import { storefrontHandlers } from './storefront.ts'
 import { memberHandlers } from './member.ts'
 import { orderHandlers } from './orders.ts'
 import { qrCardHandlers } from './qrCard.ts'
+import { payProviderHandlers } from './payProvider.ts'
+import { submitKeyHandlers } from './submitKeys.ts'
 
 /** The stand-in mall server: every operation of the app's mall client. */
 export const mallHandlers: RequestHandler[] = [
   ...storefrontHandlers,
   ...memberHandlers,
+  ...submitKeyHandlers(orderHandlers),
   ...orderHandlers,
   ...qrCardHandlers,
+  ...payProviderHandlers,
 ]

@@ -20,6 +20,7 @@ import {
 } from './types'
 import { APP_VERSION_CODE, APP_VERSION_NAME } from './constants'
 import { isWebAddress } from './webAddress'
+import { PAYMENT_CANCELLED, PAYMENT_FAILED } from './payment'
 
 export interface FakeCall {
   name: string
@@ -76,6 +77,10 @@ export interface FakePlatform extends Platform {
   overlayOnScreen(id: string): FakeOverlayView | undefined
   /** Every web view created, oldest first. */
   webViews: FakeWebView[]
+  /** What the payment service was handed, oldest first. */
+  payments: { provider: string; orderInfo: unknown }[]
+  /** How the next payments are answered, one each, in order; after these, "approve". */
+  answerPayments(...answers: FakePaymentAnswer[]): void
 }
 
 /** A web view the tests play: they say when a document has loaded and which links the reader follows. */
@@ -90,6 +95,9 @@ export interface FakeWebView extends WebView {
   /** The reader follows a link inside the web view; it loads with this title. */
   follow(url: string, title?: string): void
 }
+
+/** How the fake's payment service answers one payment: "none" never answers. */
+export type FakePaymentAnswer = 'approve' | 'decline' | 'cancel' | 'none'
 
 export interface FakeOptions {
   handlers?: RequestHandler[]
@@ -124,6 +132,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
   const networkListeners = new Set<(s: { isConnected: boolean; networkType: NetworkType }) => void>()
   const visibilityListeners = new Set<(v: boolean) => void>()
   let savedSeq = 0
+  const paymentAnswers: FakePaymentAnswer[] = []
 
   const record = (name: string, args: unknown[]) => calls.push({ name, args })
 
@@ -262,6 +271,8 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     overlays: [],
     overlayOnScreen: (id) => [...fake.overlays].reverse().find((v) => v.id === id && v.shown && !v.closed),
     webViews: [],
+    payments: [],
+    answerPayments: (...answers) => void paymentAnswers.push(...answers),
 
     storage,
     http: createFetchHttp(async (input, init) => {
@@ -320,7 +331,17 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
       share: scripted<void>('share.share', () => undefined),
       launchMiniProgram: scripted<void>('share.launchMiniProgram', () => undefined),
     },
-    payment: { requestPayment: scripted<void>('payment.requestPayment', () => undefined) },
+    payment: {
+      requestPayment(req) {
+        record('payment.requestPayment', [req])
+        fake.payments.push({ provider: req.provider, orderInfo: req.orderInfo })
+        const answer = paymentAnswers.shift() ?? 'approve'
+        if (answer === 'none') return new Promise<void>(() => undefined)
+        if (answer === 'decline') return Promise.reject(platformError(PAYMENT_FAILED))
+        if (answer === 'cancel') return Promise.reject(platformError(PAYMENT_CANCELLED))
+        return Promise.resolve()
+      },
+    },
     chatLogin: {
       login: scripted('chatLogin.login', () => ({ openid: 'fake-openid', access_token: 'fake-access' })),
       getUserInfo: scripted('chatLogin.getUserInfo', () => ({ nickName: 'fake', avatarUrl: '' })),

@@ -1,0 +1,38 @@
+// What a page sent to the stand-in mall (and to the stand-in payment providers), in order; the
+// stand-ins still answer every request.
+import { http } from 'msw'
+import type { TestApp } from './harness'
+
+export interface SentMall {
+  method: string
+  /** Area and path after the tenant number, e.g. "order/neworder". */
+  path: string
+  /** The query as its own record. */
+  query: Record<string, string>
+  auth: string | null
+  body: unknown
+}
+
+export function recordMall(app: TestApp) {
+  const sent: SentMall[] = []
+  app.fake.use(
+    http.all('*/serv/api/customer/1/*', async ({ request }) => {
+      const url = new URL(request.url)
+      const raw = request.method === 'GET' ? '' : await request.clone().text()
+      sent.push({
+        method: request.method,
+        path: url.pathname.replace(/^.*?\/serv\/api\/customer\/1\//, ''),
+        query: Object.fromEntries(url.searchParams),
+        auth: request.headers.get('authorization'),
+        body: raw ? (JSON.parse(raw) as unknown) : undefined,
+      })
+      return undefined
+    }),
+  )
+  return {
+    sent,
+    /** The requests of one operation, by its path. */
+    to: (path: string) => sent.filter((s) => s.path === path),
+    paths: () => sent.map((s) => s.path),
+  }
+}
