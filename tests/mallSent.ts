@@ -1,7 +1,23 @@
 // What a page sent to the stand-in mall (and to the stand-in payment providers), in order; the
 // stand-ins still answer every request.
 import { http } from 'msw'
+import { vi } from 'vitest'
 import type { TestApp } from './harness'
+
+/**
+ * Waits until the entry page has sent the new user on to the guide. It does so by replacing
+ * itself, a while after the app starts; a page a test opened before that would be replaced.
+ */
+export async function entryDone(app: TestApp): Promise<void> {
+  await vi.waitFor(
+    () => {
+      if (app.runtime.top?.path !== 'pages/first/first')
+        throw new Error(`the entry page is still on top: ${app.runtime.top?.path}`)
+    },
+    { timeout: 5000 },
+  )
+  await app.settle()
+}
 
 export interface SentMall {
   method: string

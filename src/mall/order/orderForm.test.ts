@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getResponse, http } from 'msw'
 import { settle, startTestApp, type TestApp } from '../../../tests/harness'
-import { recordMall } from '../../../tests/mallSent'
+import { entryDone, recordMall } from '../../../tests/mallSent'
 import { DroppedConnection, faults } from '@devserver/faults'
 import { handlers as standIn } from '@devserver/handlers'
 import { member, resetWorld } from '@devserver/world'
@@ -26,6 +26,7 @@ beforeEach(async () => {
   app = await startTestApp()
   mall = recordMall(app)
   await LoginManager.setUserInfoAsync({ token: member.token })
+  await entryDone(app)
 })
 afterEach(() => {
   app.unmount()
@@ -476,6 +477,7 @@ describe('order form for cart goods', () => {
     expect(submitted()).toEqual([])
     expect(toasts).toEqual([])
     held.release()
+    await settle()
   })
 
   it('an empty reply shows no card and sends no empty order', async () => {

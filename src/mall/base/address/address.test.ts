@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settle, startTestApp, type TestApp } from '../../../../tests/harness'
 import { tap } from '../../../../tests/formPage'
-import { recordMall } from '../../../../tests/mallSent'
+import { entryDone, recordMall } from '../../../../tests/mallSent'
 import { faults } from '@devserver/faults'
 import { member, resetWorld } from '@devserver/world'
 import { leaguerOf, type Address } from '@devserver/mall/world'
@@ -25,6 +25,7 @@ beforeEach(async () => {
   app = await startTestApp()
   mall = recordMall(app)
   await LoginManager.setUserInfoAsync({ token: member.token })
+  await entryDone(app)
 })
 afterEach(() => {
   app.unmount()
@@ -179,6 +180,8 @@ describe('picking an address for the order form', () => {
 })
 
 describe('address editor', () => {
+  // A save's step 1500 ms later must not outlive its test and move the next test's pages.
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
   const pressSave = () => tap(app, '[data-save]')
 
   async function openAdd() {
@@ -215,7 +218,6 @@ describe('address editor', () => {
   })
 
   it('adds the address with the region the picker yields, then the book shows its new first page 1500 ms later', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await openAdd()
     await fill({ name: ' ', phone: '13912345678', other: '凤起路1号' })
     await pickRegion()
@@ -318,7 +320,6 @@ describe('address editor', () => {
   })
 
   it('left during the 1500 ms, it neither reloads the book nor goes back again', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open(`${BOOK}?type=manage`)
     rows()[0].querySelector<HTMLElement>('[data-edit]')!.click()
     await settle()
@@ -334,7 +335,6 @@ describe('address editor', () => {
   })
 
   it('over a page without refreshList it only goes back', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open('mall/base/notice/notice')
     await open(`${EDITOR}?type=edit&id=1`)
     await pressSave()
