@@ -17,6 +17,7 @@
 //   login/loginbottom.png        the login page's foot strip, 750x240 PNG, transparent
 //   img/my/*.png                 the personal centre's entry icons, 96x96 PNG, transparent
 //   adback.png                   background of the launch advert's skip button, 200x60 PNG
+//   mall/pay-*.png               the cashier's pay-channel logos (wxpay, alipay, amount), 96x96 PNG
 //
 // The stand-in news server's advert files go to devserver/news/media/ instead (--out moves
 // both): three launch-advert pictures (750x1334 JPEG), a chime (WAV, made without the browser),
@@ -870,6 +871,28 @@ async function recordVideo(page) {
   return withDuration(Buffer.from(b64.b64, 'base64'), b64.ms)
 }
 
+// ---------------------------------------------------------------- pay channels
+// The cashier's channel logos, 96x96: a chat-bubble tick (chat-app pay), a "支" seal (the other
+// app pay) and a wallet (the member's balance). Our own drawings, not the providers' marks.
+function payLogo(kind) {
+  const tile = { wxpay: '#1fb866', alipay: '#1677ff', amount: WARM }[kind]
+  const mark = {
+    wxpay:
+      '<path d="M48 22 C66 22 80 33 80 48 C80 63 66 74 48 74 C44 74 40.5 73.4 37 72.4 L24 79 L27.5 67 C20.5 61.6 16 55 16 48 C16 33 30 22 48 22 Z" fill="#fff"/>' +
+      '<path d="M34 48 L44 57 L62 39" fill="none" stroke="#1fb866" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>',
+    alipay: `<text x="48" y="64" text-anchor="middle" font-family="${CJK_FONT}" font-size="46" font-weight="700" fill="#fff">支</text>`,
+    amount:
+      '<rect x="18" y="30" width="60" height="42" rx="8" fill="#fff"/>' +
+      '<path d="M24 30 L62 20 L66 30 Z" fill="#fff" opacity="0.8"/>' +
+      `<rect x="54" y="44" width="24" height="14" rx="5" fill="${WARM_LIGHT}"/>` +
+      `<circle cx="62" cy="51" r="3.5" fill="${WARM}"/>`,
+  }[kind]
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+  <rect width="96" height="96" rx="22" fill="${tile}"/>
+  ${mark}
+</svg>`
+}
+
 // ---------------------------------------------------------------- render
 const onlyArg = process.argv.indexOf('--only')
 const ONLY = onlyArg > 0 ? process.argv[onlyArg + 1] : undefined
@@ -896,6 +919,8 @@ for (const name of Object.keys(tabIcons)) {
   jobs.push({ file: `tbBarIcon/${name}01.png`, svg: tabIcon(name, true), w: 81, h: 81 })
 }
 for (const name of Object.keys(myIcons)) jobs.push({ file: `img/my/${name}.png`, svg: myIcon(name), w: 96, h: 96 })
+for (const kind of ['wxpay', 'alipay', 'amount'])
+  jobs.push({ file: `mall/pay-${kind}.png`, svg: payLogo(kind), w: 96, h: 96 })
 
 const browser = await chromium.launch({
   executablePath: CHROMIUM,

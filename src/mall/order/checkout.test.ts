@@ -269,7 +269,7 @@ describe('pay success', () => {
 
     await app.runtime.navigateTo('/mall/order/paySuccess')
     await settle()
-    q('[data-back]')!.click()
+    q('[data-goback]')!.click()
     await settle()
     expect(top().path).toBe('mall/order/order')
   })
