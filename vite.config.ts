@@ -36,7 +36,11 @@ export default defineConfig({
             // it, so the first screen does not carry the icon font and styles of later pages.
             {
               name: 'vant',
-              test: (id: string) => /node_modules[\\/](vant|@vant)[\\/]/.test(id) && !/[\\/]style[\\/]|\.css$/.test(id),
+              test: (id: string) =>
+                /node_modules[\\/](vant|@vant)[\\/]/.test(id) &&
+                !/[\\/]style[\\/]|\.css$/.test(id) &&
+                // The region picker's data goes with the address editor alone.
+                !/[\\/]@vant[\\/]area-data[\\/]/.test(id),
               priority: 10,
             },
           ],

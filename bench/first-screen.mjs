@@ -1,12 +1,13 @@
 // First-screen benchmark: the JS and CSS (gzip bytes) that the entry page through the news home
 // loads, and the median time from navigation to the news home drawn, in headless Chromium.
 import { readFileSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { build, preview } from 'vite'
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs'
+import { CHECKOUT_BUDGET, checkoutRatio } from './checkout.mjs'
+import { freePort, newsHomeDrawn, phoneContext } from './phone.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const BUDGET = 120 * 1024
@@ -14,15 +15,6 @@ const outDir = '.bench/dist'
 
 process.env.QORVANE_STANDIN = '1'
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
-
-const freePort = () =>
-  new Promise((resolve) => {
-    const s = createServer()
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address()
-      s.close(() => resolve(port))
-    })
-  })
 
 await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } })
 const server = await preview({
@@ -41,12 +33,7 @@ const browser = await chromium.launch({
 const times = []
 let assets = new Map()
 for (let i = 0; i < RUNS; i++) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  })
+  const context = await phoneContext(browser)
   // A returning reader: the guide has been seen.
   await context.addInitScript(() => localStorage.setItem('qv:launchFlag', 'true'))
   const page = await context.newPage()
@@ -56,20 +43,14 @@ for (let i = 0; i < RUNS; i++) {
     if (type === 'script' || type === 'stylesheet') seen.set(new URL(res.url()).pathname, type)
   })
   await page.goto(base, { waitUntil: 'commit' })
-  await page.waitForFunction(
-    () => {
-      const el = document.querySelector('[data-page="pages/nindex/nindex"]')
-      return el && el.getBoundingClientRect().height > 0
-    },
-    undefined,
-    { polling: 'raf', timeout: 30000 },
-  )
+  await newsHomeDrawn(page)
   times.push(await page.evaluate(() => performance.now()))
   assets = seen
   await context.close()
 }
-await browser.close()
 await server.close()
+const checkout = await checkoutRatio(browser, RUNS)
+await browser.close()
 
 let js = 0
 let css = 0
@@ -92,4 +73,8 @@ console.log(
 console.log(
   `  time to news home drawn: median ${median.toFixed(0)} ms over ${RUNS} runs (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`,
 )
-process.exit(total <= BUDGET ? 0 : 1)
+const checkoutWithin = checkout.ratio <= CHECKOUT_BUDGET
+console.log(
+  `  checkout opened to its amount drawn: median ${checkout.checkoutMs.toFixed(0)} ms, ${checkout.ratio.toFixed(2)} × the news home's ${checkout.homeMs.toFixed(0)} ms — budget ${CHECKOUT_BUDGET}: ${checkoutWithin ? 'within' : 'OVER'}`,
+)
+process.exit(total <= BUDGET && checkoutWithin ? 0 : 1)

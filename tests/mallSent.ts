@@ -2,7 +2,9 @@
 // stand-ins still answer every request.
 import { http } from 'msw'
 import { vi } from 'vitest'
-import type { TestApp } from './harness'
+import { startTestApp, type TestApp } from './harness'
+import { member, resetWorld } from '@devserver/world'
+import { LoginManager } from '@/core/loginManager'
 
 /**
  * Waits until the entry page has sent the new user on to the guide. It does so by replacing
@@ -51,4 +53,15 @@ export function recordMall(app: TestApp) {
     to: (path: string) => sent.filter((s) => s.path === path),
     paths: () => sent.map((s) => s.path),
   }
+}
+
+/** The test app on a fresh stand-in world, logged in as the sample member, recording what the
+ *  pages send to the mall. */
+export async function startMallApp(): Promise<{ app: TestApp; mall: ReturnType<typeof recordMall> }> {
+  resetWorld()
+  const app = await startTestApp()
+  const mall = recordMall(app)
+  await LoginManager.setUserInfoAsync({ token: member.token })
+  await entryDone(app)
+  return { app, mall }
 }

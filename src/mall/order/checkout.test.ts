@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settle, startTestApp, type TestApp } from '../../../tests/harness'
-import { entryDone, recordMall } from '../../../tests/mallSent'
+import { settle, type TestApp } from '../../../tests/harness'
+import { recordMall, startMallApp } from '../../../tests/mallSent'
 import { faults, type Fault } from '@devserver/faults'
-import { member, resetWorld } from '@devserver/world'
+import { member } from '@devserver/world'
 import { leaguerOf, mall as world } from '@devserver/mall/world'
 import { interact } from '@/core/interact'
-import { LoginManager } from '@/core/loginManager'
 import { bus } from '@/runtime'
 import { PAYMENT_CANCELLED } from '@/platform/payment'
 
@@ -20,15 +19,11 @@ let mall: ReturnType<typeof recordMall>
 const onUpdate = () => void updates++
 
 beforeEach(async () => {
-  resetWorld()
   toasts = []
   updates = 0
   bus.on('update', onUpdate)
   vi.spyOn(interact, 'showToast').mockImplementation((t: string) => void toasts.push(t))
-  app = await startTestApp()
-  mall = recordMall(app)
-  await LoginManager.setUserInfoAsync({ token: member.token })
-  await entryDone(app)
+  ;({ app, mall } = await startMallApp())
 })
 afterEach(() => {
   bus.off('update', onUpdate)

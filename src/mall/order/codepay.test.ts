@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settle, startTestApp, type TestApp } from '../../../tests/harness'
-import { entryDone, recordMall } from '../../../tests/mallSent'
+import { settle, type TestApp } from '../../../tests/harness'
+import { recordMall, startMallApp } from '../../../tests/mallSent'
 import { faults, type Fault } from '@devserver/faults'
-import { member, resetWorld } from '@devserver/world'
 import { mall as world } from '@devserver/mall/world'
 import { interact } from '@/core/interact'
-import { LoginManager } from '@/core/loginManager'
 import { answerModal, feedbackState } from '@/runtime/feedback'
 
 const CODEPAY = 'mall/order/codepay'
@@ -17,13 +15,9 @@ let toasts: [string, number | undefined][]
 let mall: ReturnType<typeof recordMall>
 
 beforeEach(async () => {
-  resetWorld()
   toasts = []
   vi.spyOn(interact, 'showToast').mockImplementation((t: string, ms?: number) => void toasts.push([t, ms]))
-  app = await startTestApp()
-  mall = recordMall(app)
-  await LoginManager.setUserInfoAsync({ token: member.token })
-  await entryDone(app)
+  ;({ app, mall } = await startMallApp())
 })
 afterEach(() => {
   app.unmount()

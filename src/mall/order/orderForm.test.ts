@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getResponse, http } from 'msw'
-import { settle, startTestApp, type TestApp } from '../../../tests/harness'
-import { entryDone, recordMall } from '../../../tests/mallSent'
+import { settle, type TestApp } from '../../../tests/harness'
+import { recordMall, startMallApp } from '../../../tests/mallSent'
 import { DroppedConnection, faults } from '@devserver/faults'
 import { handlers as standIn } from '@devserver/handlers'
-import { member, resetWorld } from '@devserver/world'
+import { member } from '@devserver/world'
 import { basicSettings, goodsById, leaguerOf, mall as world } from '@devserver/mall/world'
 import { interact } from '@/core/interact'
-import { LoginManager } from '@/core/loginManager'
 
 const GOODS_FORM = 'mall/order/createOrderForGoods'
 const CART_FORM = 'mall/order/createOrderForShopcart'
@@ -19,14 +18,10 @@ let mall: ReturnType<typeof recordMall>
 const savedSettings = { ...basicSettings }
 
 beforeEach(async () => {
-  resetWorld()
   Object.assign(basicSettings, savedSettings)
   toasts = []
   vi.spyOn(interact, 'showToast').mockImplementation((t: string) => void toasts.push(t))
-  app = await startTestApp()
-  mall = recordMall(app)
-  await LoginManager.setUserInfoAsync({ token: member.token })
-  await entryDone(app)
+  ;({ app, mall } = await startMallApp())
 })
 afterEach(() => {
   app.unmount()

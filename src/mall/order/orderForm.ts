@@ -2,7 +2,7 @@
 // (`shopcart`) and member goods (`vip`). It loads the goods, the default address, the points
 // settings and the member's points, asks the freight, and submits the order once.
 import { computed, reactive } from 'vue'
-import { currentRuntime } from '@/runtime'
+import { currentRuntime, onLoad } from '@/runtime'
 import { interact } from '@/core/interact'
 import { LoginManager } from '@/core/loginManager'
 import { ApiService } from '@/mall-client/apiService'
@@ -399,3 +399,10 @@ export function useOrderForm(kind: OrderFormKind) {
 }
 
 export type OrderForm = ReturnType<typeof useOrderForm>
+
+/** The order form of a page, loaded from the page's query. */
+export function useOrderFormPage(kind: OrderFormKind): OrderForm {
+  const form = useOrderForm(kind)
+  onLoad((query) => void form.load(query))
+  return form
+}

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settle, startTestApp, type TestApp } from '../../../../tests/harness'
+import { settle, type TestApp } from '../../../../tests/harness'
 import { tap } from '../../../../tests/formPage'
-import { entryDone, recordMall } from '../../../../tests/mallSent'
+import { recordMall, startMallApp } from '../../../../tests/mallSent'
 import { faults } from '@devserver/faults'
-import { member, resetWorld } from '@devserver/world'
+import { member } from '@devserver/world'
 import { leaguerOf, type Address } from '@devserver/mall/world'
 import { interact } from '@/core/interact'
 import { LoginManager } from '@/core/loginManager'
@@ -17,15 +17,11 @@ let successes: string[]
 let mall: ReturnType<typeof recordMall>
 
 beforeEach(async () => {
-  resetWorld()
   toasts = []
   successes = []
   vi.spyOn(interact, 'showToast').mockImplementation((t: string) => void toasts.push(t))
   vi.spyOn(interact, 'showToastSuccess').mockImplementation((t: string) => void successes.push(t))
-  app = await startTestApp()
-  mall = recordMall(app)
-  await LoginManager.setUserInfoAsync({ token: member.token })
-  await entryDone(app)
+  ;({ app, mall } = await startMallApp())
 })
 afterEach(() => {
   app.unmount()
