@@ -19,6 +19,8 @@ beforeAll(async () => {
 })
 afterAll(async () => {
   await browser?.close()
+  // The browser tests share one server: the next file finds the records as they started.
+  await faults.reset()
 })
 beforeEach(() => faults.reset())
 
