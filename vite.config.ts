@@ -44,7 +44,9 @@ export default defineConfig({
                 !/[\\/]style[\\/]|\.css$/.test(id) &&
                 // Controls only some later pages draw (the picture viewer, the carousel, the notice
                 // bar) load with those pages, not with the first screen.
-                !/[\\/]vant[\\/]es[\\/](image-preview|image|swipe|swipe-item|notice-bar)[\\/]/.test(id),
+                !/[\\/]vant[\\/]es[\\/](image-preview|image|swipe|swipe-item|notice-bar)[\\/]/.test(id) &&
+                // The region picker's data goes with the address editor alone.
+                !/[\\/]@vant[\\/]area-data[\\/]/.test(id),
               priority: 10,
             },
           ],

@@ -5,12 +5,13 @@
 // beside the news home's. Then a feed scrolled through 1000 items: the page's node count and the
 // median time to append a page.
 import { readFileSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { build, preview } from 'vite'
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs'
+import { CHECKOUT_BUDGET, checkoutRatio } from './checkout.mjs'
+import { freePort, phoneContext } from './phone.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const BUDGET = 120 * 1024
@@ -20,15 +21,6 @@ const outDir = '.bench/dist'
 
 process.env.QORVANE_STANDIN = '1'
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
-
-const freePort = () =>
-  new Promise((resolve) => {
-    const s = createServer()
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address()
-      s.close(() => resolve(port))
-    })
-  })
 
 await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } })
 const server = await preview({
@@ -49,12 +41,7 @@ const mallTimes = []
 let assets = new Map()
 let mallAssets = new Map()
 for (let i = 0; i < RUNS; i++) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  })
+  const context = await phoneContext(browser)
   // A returning reader: the guide has been seen.
   await context.addInitScript(() => {
     localStorage.setItem('qv:launchFlag', 'true')
@@ -97,12 +84,7 @@ for (let i = 0; i < RUNS; i++) {
 
 // ---------------------------------------------------------------- a long feed
 const FEED_ITEMS = 1000
-const feedContext = await browser.newContext({
-  viewport: { width: 375, height: 667 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-})
+const feedContext = await phoneContext(browser)
 await feedContext.addInitScript(() => {
   localStorage.setItem('qv:launchFlag', 'true')
   localStorage.setItem('qv:judgeTimeName', String(Date.now()))
@@ -157,9 +139,10 @@ for (let pages = 1; pages < FEED_ITEMS / 10 + 1; pages++) {
 const feedNodes = await feedPage.evaluate(() => document.querySelectorAll('*').length)
 const feedShown = await list.evaluate((el) => el.querySelectorAll('[data-row]').length)
 await feedContext.close()
-await browser.close()
 await server.close()
 appendTimes.sort((a, b) => a - b)
+const checkout = await checkoutRatio(browser, RUNS)
+await browser.close()
 
 function sizes(loaded) {
   let js = 0
@@ -203,4 +186,8 @@ console.log(
 console.log(
   `  time to append a page (scroll to the end → new rows measured): median ${appendTimes[Math.floor(appendTimes.length / 2)]?.toFixed(1)} ms`,
 )
-process.exit(first.total <= BUDGET && mall.total <= MALL_BUDGET ? 0 : 1)
+const checkoutWithin = checkout.ratio <= CHECKOUT_BUDGET
+console.log(
+  `  checkout opened to its amount drawn: median ${checkout.checkoutMs.toFixed(0)} ms, ${checkout.ratio.toFixed(2)} × the news home's ${checkout.homeMs.toFixed(0)} ms — budget ${CHECKOUT_BUDGET}: ${checkoutWithin ? 'within' : 'OVER'}`,
+)
+process.exit(first.total <= BUDGET && mall.total <= MALL_BUDGET && checkoutWithin ? 0 : 1)

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fakePhone } from '../tests/harness'
 import { ApiService } from '@/mall-client/apiService'
-import { resetWorld } from './world.ts'
+import { member, resetWorld } from './world.ts'
+import { leaguerOf } from './mall/world.ts'
 import { answerFaultControl } from './faultControl.ts'
 
 // The control requests the browser tests send, answered in process; the client call that
@@ -38,6 +39,14 @@ describe('setting faults', () => {
     expect([await detail(), await detail()]).toEqual(['request:fail Failed to fetch', 'request:fail Failed to fetch'])
     expect((await post('/clear')).status).toBe(204)
     expect(await detail()).toBe(200)
+  })
+})
+
+describe('resetting the world', () => {
+  it("puts the stand-ins' records back to their start", async () => {
+    leaguerOf(member.leaguerId).amount = 1
+    expect((await post('/reset')).status).toBe(204)
+    expect(leaguerOf(member.leaguerId).amount).toBe(15630)
   })
 })
 

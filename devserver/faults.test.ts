@@ -63,10 +63,35 @@ describe('each kind, through the mall client', () => {
     ],
     ['an empty list', { kind: 'emptyList' }, { reply: { statusCode: 200, data: [] } }],
     ['a dropped connection', { kind: 'drop' }, { failure: DROPPED }],
+    [
+      'a refusal',
+      { kind: 'refuse', message: '该订单已支付' },
+      { reply: { statusCode: 200, data: { code: 'Fail', message: '该订单已支付' } } },
+    ],
+    [
+      'a refusal with its code',
+      { kind: 'refuse', code: 'NoDelivery', message: '该地区暂不支持配送' },
+      { reply: { statusCode: 200, data: { code: 'NoDelivery', message: '该地区暂不支持配送' } } },
+    ],
   ])('%s answers the next call, and the stand-in the one after', async (_, fault, expected) => {
     faults.next('GET', 'mall:basic/notice', fault)
     expect(await notices()).toEqual(expected)
     expect(await notices()).toEqual(realNotices)
+  })
+
+  it("a late reply is the stand-in's own, after the time asked and not before", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      faults.next('GET', 'mall:basic/notice', { kind: 'late', ms: 5000 })
+      let answered: Outcome | undefined
+      void notices().then((o) => (answered = o))
+      await vi.advanceTimersByTimeAsync(4999)
+      expect(answered).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(1)
+      await vi.waitFor(() => expect(answered).toEqual(realNotices))
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a dropped connection is a transport failure to handleError, which a bare "request:fail" is not', async () => {
@@ -303,6 +328,10 @@ describe('a fault set wrongly', () => {
     ['no field messages', 'GET', 'mall:basic/notice', { kind: 'invalid', errors: {} }],
     ['an error without message', 'GET', 'news:Info/GetAbout', { kind: 'error' }],
     ['an unknown list shape', 'GET', 'news:Info/GetAbout', { kind: 'emptyList', shape: 'table' }],
+    ['a refusal without message', 'POST', 'mall:order/pay', { kind: 'refuse' }],
+    ['a refusal coded "OK"', 'POST', 'mall:order/pay', { kind: 'refuse', code: 'OK', message: '' }],
+    ['a late reply of no time', 'GET', 'mall:basic/notice', { kind: 'late', ms: 0 }],
+    ['a late reply of a fraction', 'GET', 'mall:basic/notice', { kind: 'late', ms: 1.5 }],
   ])('%s is refused, and nothing is set', async (_, method, target, fault) => {
     const set = () => faults.always(method as FaultMethod, target as FaultTarget, fault as Fault)
     expect(set).toThrow(FaultInputError)

@@ -21,6 +21,9 @@
 // path only; a segment ":name" matches any one segment ("mall:basic/agreement/:type"). The query
 // does not count. Of the faults matching a request, the oldest `next` one answers (and is used
 // up), else the newest `always` one, else the stand-in itself.
+//
+// `resetWorld()` (devserver/world.ts) puts the stand-ins' records back; over HTTP, POST
+// /__faults/reset does the same.
 import { getResponse, http, HttpResponse, type RequestHandler } from 'msw'
 import { MALL, NEWS } from './paths.ts'
 import { reply } from './news/envelope.ts'
@@ -44,6 +47,10 @@ export type Fault =
   | { kind: 'emptyList'; shape?: 'list' | 'page' }
   /** The connection drops with no reply: the client sees a transport failure. */
   | { kind: 'drop' }
+  /** 200 with the mall's action reply { code, message }: a refusal (`code` "Fail" unless given). */
+  | { kind: 'refuse'; message: string; code?: string }
+  /** The stand-in's own reply, `ms` milliseconds late. */
+  | { kind: 'late'; ms: number }
 
 export interface Hold {
   /** Requests waiting now. */
@@ -69,7 +76,7 @@ const SERVERS = { news: NEWS.slice(1), mall: MALL.slice(1) } as const
 type Server = keyof typeof SERVERS
 
 const NULL_BODY_STATUSES = [204, 205, 304]
-const KINDS = ['status', 'invalid', 'error', 'noAuthorize', 'emptyList', 'drop']
+const KINDS = ['status', 'invalid', 'error', 'noAuthorize', 'emptyList', 'drop', 'refuse', 'late']
 
 /** A fault set wrongly: a mistake in the test, or a malformed control request. */
 export class FaultInputError extends TypeError {
@@ -122,6 +129,15 @@ export function checkFault(f: unknown): Fault {
     case 'emptyList':
       if (f.shape !== undefined && f.shape !== 'list' && f.shape !== 'page') fail('shape is "list" or "page"')
       return { kind: 'emptyList', shape: f.shape }
+    case 'refuse':
+      if (typeof f.message !== 'string') fail('a "refuse" fault needs its message')
+      if (f.code !== undefined && (typeof f.code !== 'string' || f.code === 'OK'))
+        fail('a refusal code is a text other than "OK"')
+      return { kind: 'refuse', message: f.message, code: f.code }
+    case 'late':
+      if (typeof f.ms !== 'number' || !Number.isInteger(f.ms) || f.ms < 1 || f.ms > 120000)
+        fail(`ms ${String(f.ms)} is not 1 to 120000`)
+      return { kind: 'late', ms: f.ms }
     default:
       return { kind: f.kind as 'noAuthorize' | 'drop' }
   }
@@ -225,7 +241,12 @@ async function emptyListShape(request: Request, server: Server, standIn: Request
   return fail(`the stand-in's reply to ${new URL(request.url).pathname} is no list; give the shape`)
 }
 
-async function answer(fault: Fault, e: Entry, request: Request, standIn: RequestHandler[]): Promise<Response> {
+async function answer(
+  fault: Fault,
+  e: Entry,
+  request: Request,
+  standIn: RequestHandler[],
+): Promise<Response | undefined> {
   switch (fault.kind) {
     case 'status':
       return fault.body === undefined
@@ -243,6 +264,12 @@ async function answer(fault: Fault, e: Entry, request: Request, standIn: Request
         : HttpResponse.json({ count: 0, datas: [] })
     case 'drop':
       throw new DroppedConnection()
+    case 'refuse':
+      return HttpResponse.json({ code: fault.code ?? 'Fail', message: fault.message })
+    case 'late':
+      // The stand-in answers once the time is up.
+      await new Promise((resolve) => setTimeout(resolve, fault.ms))
+      return undefined
   }
 }
 

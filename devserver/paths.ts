@@ -2,3 +2,5 @@
 // the dev server (same origin as the app) and the unit tests (in process).
 export const NEWS = '*/s/'
 export const MALL = '*/serv/api/customer/1/'
+/** The stand-in payment providers, which the browser's simulated payment app hands approved payments to. */
+export const PAY_PROVIDER = '*/standin-pay/'

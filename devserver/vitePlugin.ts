@@ -6,9 +6,10 @@ import { DroppedConnection } from './faults.ts'
 import { answerFaultControl, FAULTS_PATH } from './faultControl.ts'
 import { listLaunchAds } from './news/ads.ts'
 
-// Answers the news server ("/s/...") and mall server ("/serv/...") on the app's own origin,
-// from the same request handlers the unit tests use in process.
-const PREFIXES = ['/s/', '/serv/']
+// Answers the news server ("/s/..."), the mall server ("/serv/...") and the payment providers
+// ("/standin-pay/...") on the app's own origin, from the same request handlers the unit tests use
+// in process.
+const PREFIXES = ['/s/', '/serv/', '/standin-pay/']
 
 export interface StandInOptions {
   /** Serve the fault switch's control at /__faults (the browser tests' build asks for it). */

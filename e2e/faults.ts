@@ -44,6 +44,8 @@ export const faults = {
     }
   },
   clear: () => control('clear', {}),
+  /** Puts the stand-ins' records back to their start values. */
+  reset: () => control('reset', {}),
 }
 
 afterEach(() => faults.clear())

@@ -1,11 +1,32 @@
-// What a page sent to the mall server: every request from now on, the stand-ins still answering.
+// What a page sent to the stand-in mall (and to the stand-in payment providers), in order; the
+// stand-ins still answer every request.
 import { http } from 'msw'
-import type { TestApp } from './harness'
+import { vi } from 'vitest'
+import { startTestApp, type TestApp } from './harness'
+import { member, resetWorld } from '@devserver/world'
+import { LoginManager } from '@/core/loginManager'
+
+/**
+ * Waits until the entry page has sent the new user on to the guide. It does so by replacing
+ * itself, a while after the app starts; a page a test opened before that would be replaced.
+ */
+export async function entryDone(app: TestApp): Promise<void> {
+  await vi.waitFor(
+    () => {
+      if (app.runtime.top?.path !== 'pages/first/first')
+        throw new Error(`the entry page is still on top: ${app.runtime.top?.path}`)
+    },
+    { timeout: 5000 },
+  )
+  await app.settle()
+}
 
 export interface SentMall {
   method: string
-  /** Area and path after the tenant number, with the query ("merchant/select?pageIndex=1&..."). */
+  /** Area and path after the tenant number, e.g. "order/neworder". */
   path: string
+  /** The query as its own record. */
+  query: Record<string, string>
   auth: string | null
   /** A JSON body as a record; an upload as the names of its form fields. */
   body: unknown
@@ -25,7 +46,8 @@ export function recordMall(app: TestApp) {
       }
       sent.push({
         method: request.method,
-        path: url.pathname.replace(/^.*\/customer\/1\//, '') + url.search,
+        path: url.pathname.replace(/^.*?\/serv\/api\/customer\/1\//, ''),
+        query: Object.fromEntries(url.searchParams),
         auth: request.headers.get('authorization'),
         body,
       })
@@ -34,7 +56,19 @@ export function recordMall(app: TestApp) {
   )
   return {
     sent,
-    /** The requests to one path (the query left out). */
-    to: (path: string) => sent.filter((s) => s.path.split('?')[0] === path),
+    /** The requests of one operation, by its path. */
+    to: (path: string) => sent.filter((s) => s.path === path),
+    paths: () => sent.map((s) => s.path),
   }
+}
+
+/** The test app on a fresh stand-in world, logged in as the sample member, recording what the
+ *  pages send to the mall. */
+export async function startMallApp(): Promise<{ app: TestApp; mall: ReturnType<typeof recordMall> }> {
+  resetWorld()
+  const app = await startTestApp()
+  const mall = recordMall(app)
+  await LoginManager.setUserInfoAsync({ token: member.token })
+  await entryDone(app)
+  return { app, mall }
 }

@@ -5,6 +5,8 @@ import { pictureHandlers } from './pictures.ts'
 import { memberHandlers } from './member.ts'
 import { orderHandlers } from './orders.ts'
 import { qrCardHandlers } from './qrCard.ts'
+import { payProviderHandlers } from './payProvider.ts'
+import { submitKeyHandlers } from './submitKeys.ts'
 
 /** The stand-in mall server: every operation of the app's mall client. */
 export const mallHandlers: RequestHandler[] = [
@@ -12,6 +14,8 @@ export const mallHandlers: RequestHandler[] = [
   ...pictureHandlers,
   ...storefrontHandlers,
   ...memberHandlers,
+  ...submitKeyHandlers(orderHandlers),
   ...orderHandlers,
   ...qrCardHandlers,
+  ...payProviderHandlers,
 ]

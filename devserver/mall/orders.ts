@@ -53,6 +53,7 @@ import {
   text,
   yuan,
 } from './reply.ts'
+import { registerPrepay } from './prepays.ts'
 
 /** Regions the stand-in's couriers do not reach. */
 const NO_DELIVERY = ['新疆', '西藏']
@@ -67,7 +68,7 @@ function pointsFor(fen: number): number {
   return Math.ceil((fen * basicSettings.integralPer) / 100)
 }
 
-function markPaid(l: Leaguer, trade: PayTrade, payStyle: string): void {
+export function markPaid(l: Leaguer, trade: PayTrade, payStyle: string): void {
   const now = nowText()
   trade.paid = true
   for (const o of l.orders) {
@@ -84,7 +85,7 @@ function markPaid(l: Leaguer, trade: PayTrade, payStyle: string): void {
 }
 
 /** The trade a member may pay now, or the reason why not. */
-function payableTrade(l: Leaguer, tradeNo: string): PayTrade | string {
+export function payableTrade(l: Leaguer, tradeNo: string): PayTrade | string {
   const trade = mall.trades.get(tradeNo)
   if (!trade || trade.leaguerId !== l.leaguerId) return '支付单不存在'
   if (trade.paid) return '该订单已支付'
@@ -143,7 +144,7 @@ const order = [
       const status = int(query(request).get('orderStatus') ?? '')
       const list = leaguer.orders
         .filter((o) => Number.isNaN(status) || o.status === status)
-        .sort((a, b) => b.addtime.localeCompare(a.addtime))
+        .sort((a, b) => b.addtime.localeCompare(a.addtime) || b.id - a.id)
       return json(page(list, request).map((o) => orderSummary(leaguer, o)))
     }),
   ),
@@ -207,7 +208,7 @@ const order = [
       let pointsFen = 0
       if (int(form.isUseIntegral) === 1 && basicSettings.integralChangeWallet > 0 && basicSettings.integralPer > 0) {
         const allowed = groups.reduce((n, g) => n + g.lines.reduce((m, l) => m + l.goods.integralAmount, 0), 0)
-        const worth = Math.floor((leaguer.integral / basicSettings.integralPer) * 100)
+        const worth = Math.floor((leaguer.integral * 100) / basicSettings.integralPer)
         pointsFen = worth < 1 ? 0 : Math.min(allowed, worth)
       }
 
@@ -366,13 +367,15 @@ const order = [
       if (typeof trade === 'string') return refuse(trade)
       const nonce = `standin${newId()}`
       const timestamp = String(Math.floor(Date.now() / 1000))
-      // The stand-in has no payment provider behind it: these are the parameters' shapes only,
-      // and the trade stays unpaid until a provider would report it.
+      // The pay order is registered with the stand-in provider (payProvider.ts), which reports
+      // the trade paid once the person approves it on the phone.
       if (text(form.payStyle) === 'wxpay') {
+        const prepayid = `wx${timestamp}${trade.tradeNo}`
+        registerPrepay('wxpay', prepayid, trade.tradeNo, trade.tradeAmount)
         return json({
           appid: 'wx00000000standin',
           partnerid: '1900000109',
-          prepayid: `wx${timestamp}${trade.tradeNo}`,
+          prepayid,
           package: 'Sign=WXPay',
           noncestr: nonce,
           timestamp,
@@ -380,6 +383,7 @@ const order = [
         })
       }
       if (text(form.payStyle) === 'alipay') {
+        registerPrepay('alipay', trade.tradeNo, trade.tradeNo, trade.tradeAmount)
         const biz = encodeURIComponent(
           JSON.stringify({
             out_trade_no: trade.tradeNo,

@@ -24,6 +24,7 @@
 //   img/sf.png                   the article page's sofa (no comments yet), 240x160 PNG, transparent
 //   img/empty/*.png              the empty-state pictures by kind, 300x300 PNG (empty-art.mjs)
 //   mall/shops/head-*.png        the stand-in directory shops' head pictures, 160x160 PNG (shopHeads.mjs)
+//   mall/pay-*.png               the cashier's pay-channel logos (wxpay, alipay, amount), 96x96 PNG
 //
 // The stand-in news server's advert files go to devserver/news/media/ instead (--out moves
 // both): three launch-advert pictures (750x1334 JPEG), a chime (WAV, made without the browser),
@@ -1208,6 +1209,28 @@ function sofa() {
 </svg>`
 }
 
+// ---------------------------------------------------------------- pay channels
+// The cashier's channel logos, 96x96: a chat-bubble tick (chat-app pay), a "支" seal (the other
+// app pay) and a wallet (the member's balance). Our own drawings, not the providers' marks.
+function payLogo(kind) {
+  const tile = { wxpay: '#1fb866', alipay: '#1677ff', amount: WARM }[kind]
+  const mark = {
+    wxpay:
+      '<path d="M48 22 C66 22 80 33 80 48 C80 63 66 74 48 74 C44 74 40.5 73.4 37 72.4 L24 79 L27.5 67 C20.5 61.6 16 55 16 48 C16 33 30 22 48 22 Z" fill="#fff"/>' +
+      '<path d="M34 48 L44 57 L62 39" fill="none" stroke="#1fb866" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>',
+    alipay: `<text x="48" y="64" text-anchor="middle" font-family="${CJK_FONT}" font-size="46" font-weight="700" fill="#fff">支</text>`,
+    amount:
+      '<rect x="18" y="30" width="60" height="42" rx="8" fill="#fff"/>' +
+      '<path d="M24 30 L62 20 L66 30 Z" fill="#fff" opacity="0.8"/>' +
+      `<rect x="54" y="44" width="24" height="14" rx="5" fill="${WARM_LIGHT}"/>` +
+      `<circle cx="62" cy="51" r="3.5" fill="${WARM}"/>`,
+  }[kind]
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+  <rect width="96" height="96" rx="22" fill="${tile}"/>
+  ${mark}
+</svg>`
+}
+
 // ---------------------------------------------------------------- render
 const onlyArg = process.argv.indexOf('--only')
 const ONLY = onlyArg > 0 ? process.argv[onlyArg + 1] : undefined
@@ -1249,6 +1272,8 @@ for (const [name, def] of Object.entries(sourcePictures))
 jobs.push({ file: 'img/sf.png', svg: sofa(), w: 240, h: 160 })
 jobs.push(...emptyStateJobs())
 jobs.push(...shopHeadJobs(CJK_FONT))
+for (const kind of ['wxpay', 'alipay', 'amount'])
+  jobs.push({ file: `mall/pay-${kind}.png`, svg: payLogo(kind), w: 96, h: 96 })
 
 const browser = await chromium.launch({
   executablePath: CHROMIUM,

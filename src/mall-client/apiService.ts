@@ -88,6 +88,8 @@ export function pathSegment(value: Id): string {
   return text === '.' || text === '..' ? text.replace(/\./g, '%252E') : text
 }
 
+const keyQuery = (submitKey?: string) => (submitKey ? '?submitKey=' + encodeURIComponent(submitKey) : '')
+
 export class ApiServiceClass {
   /* ---------- area prefixes ---------- */
 
@@ -351,12 +353,18 @@ export class ApiServiceClass {
   orderCalFreight<T = FreightInfo[] | MallActionReply>(data: Query): Read<T> {
     return Request.postWithAuth<T>({ url: this._orderUrl() + 'calfreight', data })
   }
-  orderSubmit<T = OrderSubmitReply>(data: Query): Read<T> {
-    return Request.postWithAuth<T>({ url: this._orderUrl() + 'neworder', data, loading: true, loadingText: '提交中' })
-  }
-  codeOrderSubmit<T = OrderSubmitReply>(data: Query): Read<T> {
+  /** `submitKey` names the submission, so that the server can answer a retry with its first reply. */
+  orderSubmit<T = OrderSubmitReply>(data: Query, submitKey?: string): Read<T> {
     return Request.postWithAuth<T>({
-      url: this._orderUrl() + 'newcodeorder',
+      url: this._orderUrl() + 'neworder' + keyQuery(submitKey),
+      data,
+      loading: true,
+      loadingText: '提交中',
+    })
+  }
+  codeOrderSubmit<T = OrderSubmitReply>(data: Query, submitKey?: string): Read<T> {
+    return Request.postWithAuth<T>({
+      url: this._orderUrl() + 'newcodeorder' + keyQuery(submitKey),
       data,
       loading: true,
       loadingText: '提交中',

@@ -19,6 +19,7 @@ import {
 import { APP_VERSION_CODE, APP_VERSION_NAME, PHONE_COLUMN_MAX_PX } from './constants'
 import { declaredOnly } from './declared'
 import { simulatedShare } from './browserShare'
+import { createSimulatedPayment } from './browserPayment'
 import { createBrowserWebView } from './browserWebView'
 import { createBrowserFiles } from './browserFiles'
 import { createBrowserMedia } from './browserMedia'
@@ -286,6 +287,7 @@ export function createBrowserPlatform(): Platform {
     timers,
     ...declared,
     share,
+    payment: createSimulatedPayment((url, init) => fetch(url, init)),
     dialer,
     push: createBrowserPush(push.getClientInfo),
     scanner: createBrowserScanner(),

@@ -2,7 +2,7 @@ import { platformError, type Platform } from './types'
 
 type Declared = Pick<
   Platform,
-  'share' | 'payment' | 'push' | 'scanner' | 'imagePicker' | 'imagePreview' | 'locationPicker' | 'clipboard' | 'dialer'
+  'share' | 'push' | 'scanner' | 'imagePicker' | 'imagePreview' | 'locationPicker' | 'clipboard' | 'dialer'
 >
 
 const notYet = (name: string) => () => Promise.reject(platformError(`${name}:fail not available in this build`))
@@ -17,7 +17,6 @@ export function declaredOnly(): Declared {
       share: notYet('share'),
       launchMiniProgram: notYet('launchMiniProgram'),
     },
-    payment: { requestPayment: notYet('requestPayment') },
     push: {
       getClientInfo: notYet('getClientInfo'),
       onClick: () => () => undefined,

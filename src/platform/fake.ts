@@ -20,6 +20,7 @@ import {
 } from './types'
 import { APP_VERSION_CODE, APP_VERSION_NAME } from './constants'
 import { isWebAddress } from './webAddress'
+import { PAYMENT_CANCELLED, PAYMENT_FAILED } from './payment'
 
 export interface FakeCall {
   name: string
@@ -95,6 +96,10 @@ export interface FakePlatform extends Platform {
   listenerCount(kind: 'network' | 'pushClick' | 'pushReceive'): number
   /** What each path the image picker handed out holds; uploads read it. A test may add its own. */
   pickedFiles: Map<string, Blob>
+  /** What the payment service was handed, oldest first. */
+  payments: { provider: string; orderInfo: unknown }[]
+  /** How the next payments are answered, one each, in order; after these, "approve". */
+  answerPayments(...answers: FakePaymentAnswer[]): void
 }
 
 /** A web view the tests play: they say when a document has loaded and which links the reader follows. */
@@ -109,6 +114,9 @@ export interface FakeWebView extends WebView {
   /** The reader follows a link inside the web view; it loads with this title. */
   follow(url: string, title?: string): void
 }
+
+/** How the fake's payment service answers one payment: "none" never answers. */
+export type FakePaymentAnswer = 'approve' | 'decline' | 'cancel' | 'none'
 
 export interface FakeOptions {
   handlers?: RequestHandler[]
@@ -149,6 +157,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
   const receiveListeners = new Set<(msg: { payload: unknown; title?: string; content?: string }) => void>()
   let savedSeq = 0
   let pickSeq = 0
+  const paymentAnswers: FakePaymentAnswer[] = []
 
   const record = (name: string, args: unknown[]) => calls.push({ name, args })
 
@@ -293,6 +302,8 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     listenerCount: (kind) =>
       ({ network: networkListeners, pushClick: clickListeners, pushReceive: receiveListeners })[kind].size,
     pickedFiles: new Map(),
+    payments: [],
+    answerPayments: (...answers) => void paymentAnswers.push(...answers),
 
     storage,
     http: createFetchHttp(async (input, init) => {
@@ -353,7 +364,17 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
       share: scripted<void>('share.share', () => undefined),
       launchMiniProgram: scripted<void>('share.launchMiniProgram', () => undefined),
     },
-    payment: { requestPayment: scripted<void>('payment.requestPayment', () => undefined) },
+    payment: {
+      requestPayment(req) {
+        record('payment.requestPayment', [req])
+        fake.payments.push({ provider: req.provider, orderInfo: req.orderInfo })
+        const answer = paymentAnswers.shift() ?? 'approve'
+        if (answer === 'none') return new Promise<void>(() => undefined)
+        if (answer === 'decline') return Promise.reject(platformError(PAYMENT_FAILED))
+        if (answer === 'cancel') return Promise.reject(platformError(PAYMENT_CANCELLED))
+        return Promise.resolve()
+      },
+    },
     chatLogin: {
       login: scripted('chatLogin.login', () => ({ openid: 'fake-openid', access_token: 'fake-access' })),
       getUserInfo: scripted('chatLogin.getUserInfo', () => ({ nickName: 'fake', avatarUrl: '' })),

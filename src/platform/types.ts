@@ -221,7 +221,8 @@ export interface ShareService {
 }
 
 export interface PaymentService {
-  /** Hands the server's pay order to the provider ("wxpay", "alipay"). */
+  /** Hands the server's pay order, unchanged, to the provider ("wxpay", "alipay"); resolves once
+   *  paid, rejects with `errMsg` when declined or cancelled. */
   requestPayment(req: { provider: string; orderInfo: unknown }): Promise<void>
 }
 

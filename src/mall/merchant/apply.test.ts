@@ -289,6 +289,7 @@ describe('the form', () => {
       {
         method: 'POST',
         path: 'merchant/apply',
+        query: {},
         auth: member.token,
         body: {
           typeId: 2,

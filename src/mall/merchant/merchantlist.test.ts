@@ -32,7 +32,7 @@ const line = () => el().querySelector('.load-more-line')?.textContent?.trim() ??
 const empty = () => el().querySelector('[data-empty]')?.textContent?.trim() ?? ''
 /** The page queries asked so far. */
 const asked = () =>
-  sent.to('merchant/select').map((s) => Object.fromEntries(new URL(s.path, 'http://x/').searchParams.entries()))
+  sent.to('merchant/select').map((s) => s.query)
 const q = (pageIndex: number, classifyId = '0', selectText = '') => ({
   pageIndex: String(pageIndex),
   pageSize: '10',

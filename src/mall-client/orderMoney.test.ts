@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest'
+import type { OrderGoodsGroup, OrderGoodsLine } from './records'
+import {
+  allFreightOf,
+  fenOfTypedYuan,
+  goodsAmount,
+  integralAmountOf,
+  orderTotal,
+  piecesOf,
+  pointsCardFigures,
+  pointsWorth,
+  priceDecimal,
+  priceInt,
+  shopFreight,
+  usablePoints,
+  yuanText,
+} from './orderMoney'
+
+const rule = (integralPer: number, integralChangeWallet = 1) => ({ integralPer, integralChangeWallet })
+
+function line(price: number, buyNum: number, integralAmount = 0): OrderGoodsLine {
+  return {
+    goodsId: 1,
+    priceId: 0,
+    goodsImg: '',
+    goodsName: '',
+    isMoreProperty: 0,
+    goodsProperty: '',
+    price,
+    buyNum,
+    integralAmount,
+    goodsClassify: 0,
+    goodsType: 0,
+  }
+}
+const group = (merchantId: number, ...goodses: OrderGoodsLine[]): OrderGoodsGroup => ({
+  merchantId,
+  merchantName: '',
+  goodses,
+})
+
+describe('money text', () => {
+  it.each([
+    [0, '0', '00', '￥0.00'],
+    [5, '0', '05', '￥0.05'],
+    [7, '0', '07', '￥0.07'],
+    [250, '2', '50', '￥2.50'],
+    [905, '9', '05', '￥9.05'],
+    [999, '9', '99', '￥9.99'],
+    [100, '1', '00', '￥1.00'],
+    [123456789, '1234567', '89', '￥1234567.89'],
+    // A total is never shown below nothing.
+    [-300, '0', '00', '￥0.00'],
+  ])('%i fen is %s and %s, "%s"', (fen, int, dec, text) => {
+    expect([priceInt(fen), priceDecimal(fen), yuanText(fen)]).toEqual([int, dec, text])
+  })
+})
+
+describe('points', () => {
+  it.each([
+    // Float division gives 28 and 229 here.
+    [29, 100, 29],
+    [23, 10, 230],
+    [1, 1000, 0],
+    [0, 100, 0],
+    [500, 0, 0],
+    [1280, 100, 1280],
+    [7, 3, 233],
+  ])('%i points at %i per yuan are worth %i fen', (points, per, fen) => {
+    expect(pointsWorth(points, rule(per))).toBe(fen)
+  })
+
+  it.each([
+    ['the goods allow less than the points are worth', 500, rule(100), 300, 300],
+    ['the points are worth less than the goods allow', 29, rule(100), 300, 29],
+    ['points may not pay', 500, rule(100, 0), 300, 0],
+    ['no points', 0, rule(100), 300, 0],
+    ['points worth less than a fen', 1, rule(1000), 300, 0],
+    ['the goods allow nothing', 500, rule(100), 0, 0],
+  ])('usable: %s', (_n, points, r, allowed, fen) => {
+    expect(usablePoints(points, r, allowed)).toBe(fen)
+  })
+
+  it.each([
+    [300, 100, false, { points: '300', yuan: '3' }],
+    [350, 100, false, { points: '350', yuan: '3.5' }],
+    [7, 100, false, { points: '7', yuan: '0.07' }],
+    [333, 10, false, { points: '33.3', yuan: '3.33' }],
+    // The cart form shows whole points.
+    [333, 10, true, { points: '33', yuan: '3.33' }],
+    [290, 100, true, { points: '290', yuan: '2.9' }],
+  ])('%i fen at %i per yuan (whole points: %s) read %o', (usable, per, whole, figures) => {
+    expect(pointsCardFigures(usable, rule(per), whole)).toEqual(figures)
+  })
+})
+
+describe('order sums', () => {
+  const groups = [group(1, line(905, 2, 300), line(100, 1, 50)), group(2, line(1290, 3))]
+
+  it('adds price × count, the pieces and what points may pay (not by the count)', () => {
+    expect(goodsAmount(groups)).toBe(905 * 2 + 100 + 1290 * 3)
+    expect(piecesOf(groups)).toBe(6)
+    expect(integralAmountOf(groups)).toBe(350)
+  })
+
+  it('sums freight over every entry, per shop from its first record', () => {
+    const freight = [
+      { merchantId: 1, listOfInfo: [{ freight: 600 }, { freight: 50 }] },
+      { merchantId: 2, listOfInfo: [{ freight: 500 }] },
+      { merchantId: 1, listOfInfo: [{ freight: 999 }] },
+    ]
+    expect(allFreightOf(freight)).toBe(2149)
+    expect(shopFreight(freight, 1)).toBe(650)
+    expect(shopFreight(freight, 3)).toBe(0)
+  })
+
+  it.each([
+    [905 * 2, 600, 300, '￥21.10'],
+    [5, 0, 0, '￥0.05'],
+    [0, 0, 0, '￥0.00'],
+    [0, 600, 900, '￥0.00'],
+  ])('goods %i + freight %i − points %i shows %s', (goods, freight, points, text) => {
+    expect(yuanText(orderTotal(goods, freight, points))).toBe(text)
+  })
+})
+
+describe('typed yuan', () => {
+  it.each([
+    ['12', 1200],
+    ['12.5', 1250],
+    ['12.50', 1250],
+    ['0.5', 50],
+    ['0.05', 5],
+    ['0.29', 29],
+    ['0.00', 0],
+  ])('"%s" is %i fen', (text, fen) => {
+    expect(fenOfTypedYuan(text)).toBe(fen)
+  })
+})
