@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { browserForFile, hashOf, navigateTo, openNewsHome, readerContext, shot, topPage } from './chromium'
+import { browserForFile, hashOf, navigateTo, openNewsHome, memberContext, shot, topPage } from './chromium'
 import { faults } from './faults'
 
 // One walk through the account's phone, password and real name, as a logged-in member.
@@ -28,10 +28,7 @@ const login = (phone: string, pwd: string) =>
   news('Leaguer/LoginByPhone', { phone, pwd, deviceType: 1, token: '', clientid: '', tCode: '' })
 
 beforeAll(async () => {
-  const context = await readerContext(browser())
-  await context.addInitScript((token) => {
-    localStorage.setItem('qv:Token', JSON.stringify({ token, username: '林小满', headimg: '' }))
-  }, TOKEN)
+  const context = await memberContext(browser())
   page = await openNewsHome(await context.newPage())
 })
 

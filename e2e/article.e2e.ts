@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core'
-import { launchBrowser, navigateTo, phoneContext, shot, swipe } from './chromium'
+import { launchBrowser, memberContext, navigateTo, shot, swipe } from './chromium'
 import { faults } from './faults'
 
 const baseUrl = inject('baseUrl')
@@ -16,11 +16,7 @@ const FEED_IDS = Array.from({ length: 24 }, (_, i) => 3124 - i).join(',')
 
 beforeAll(async () => {
   browser = await launchBrowser()
-  context = await phoneContext(browser)
-  await context.addInitScript((rec) => {
-    localStorage.setItem('qv:launchFlag', 'true')
-    localStorage.setItem('qv:Token', JSON.stringify(rec))
-  }, record)
+  context = await memberContext(browser, record)
 })
 afterAll(async () => {
   await browser?.close()

@@ -71,6 +71,16 @@ export async function readerContext(browser: Browser, options: BrowserContextOpt
   return context
 }
 
+/** The stand-in's sample member, logged in. */
+export const MEMBER = { token: 'standin-token-1001', username: '林小满', headimg: '' }
+
+/** A returning reader's phone on which the sample member (or `record`) is logged in. */
+export async function memberContext(browser: Browser, record: object = MEMBER): Promise<BrowserContext> {
+  const context = await readerContext(browser)
+  await context.addInitScript((rec) => localStorage.setItem('qv:Token', JSON.stringify(rec)), record)
+  return context
+}
+
 /** Loads the app in `page` and waits for the news home, a returning reader's first page. */
 export async function openNewsHome(page: Page): Promise<Page> {
   await page.goto(inject('baseUrl'))

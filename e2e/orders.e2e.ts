@@ -1,21 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, navigateTo, phoneContext, shot } from './chromium'
+import { launchBrowser, MEMBER, memberContext, navigateTo, shot } from './chromium'
 import { faults } from './faults'
 
 const baseUrl = inject('baseUrl')
-const record = { token: 'standin-token-1001', username: '林小满', headimg: '' }
 let browser: Browser
 let context: BrowserContext
 let page: Page
 
 beforeAll(async () => {
   browser = await launchBrowser()
-  context = await phoneContext(browser)
-  await context.addInitScript((rec) => {
-    localStorage.setItem('qv:launchFlag', 'true')
-    localStorage.setItem('qv:Token', JSON.stringify(rec))
-  }, record)
+  context = await memberContext(browser)
 })
 afterAll(async () => {
   await browser?.close()
@@ -31,7 +26,7 @@ async function openOn(route: string): Promise<void> {
   await page.locator('[data-page="pages/nindex/nindex"]').waitFor()
   await page.evaluate((rec) => {
     ;(window as unknown as { __qv: { LoginStore: { login(r: object): void } } }).__qv.LoginStore.login(rec)
-  }, record)
+  }, MEMBER)
   await navigateTo(page, route)
 }
 
@@ -42,7 +37,7 @@ const paySheet = () => page.locator('.qv-sim-sheet')
 /** A read of the mall API as the member, for what no built page shows yet. */
 async function mallRead<T>(path: string): Promise<T> {
   const res = await fetch(new URL(`serv/api/customer/1/${path}`, baseUrl), {
-    headers: { authorization: record.token },
+    headers: { authorization: MEMBER.token },
   })
   return (await res.json()) as T
 }

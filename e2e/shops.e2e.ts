@@ -3,12 +3,11 @@ import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, navigateTo, phoneContext, shot } from './chromium'
+import { launchBrowser, memberContext, navigateTo, shot } from './chromium'
 
 // The shop directory, and a member's shop application from the form through its edit to the
 // operator's answers (played by the stand-in's review control).
 const baseUrl = inject('baseUrl')
-const TOKEN = 'standin-token-1001'
 let browser: Browser
 let context: BrowserContext
 let page: Page
@@ -26,11 +25,7 @@ async function review(body: { status: 0 | 1 | 2 | null; reason?: string }): Prom
 
 beforeAll(async () => {
   browser = await launchBrowser()
-  context = await phoneContext(browser)
-  await context.addInitScript((token) => {
-    localStorage.setItem('qv:launchFlag', 'true')
-    localStorage.setItem('qv:Token', JSON.stringify({ token, username: '林小满', headimg: '' }))
-  }, TOKEN)
+  context = await memberContext(browser)
   await review({ status: null })
   // A photo larger than the picker keeps: 2400 × 1200.
   const maker = await context.newPage()
