@@ -33,22 +33,9 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
+            // Vue in one chunk. The kit's controls have no group of their own: each goes with the
+            // pages that draw it, so the first screen does not grow with every later page's controls.
             { name: 'vue', test: /node_modules[\\/](@vue|vue)[\\/]/, priority: 20 },
-            // The kit's code in one chunk, but each control's styles stay with the pages that draw
-            // it, so the first screen does not carry the icon font and styles of later pages. The
-            // picture viewer and what only it uses load when a picture is first shown.
-            {
-              name: 'vant',
-              test: (id: string) =>
-                /node_modules[\\/](vant|@vant)[\\/]/.test(id) &&
-                !/[\\/]style[\\/]|\.css$/.test(id) &&
-                // Controls only some later pages draw (the picture viewer, the carousel, the notice
-                // bar) load with those pages, not with the first screen.
-                !/[\\/]vant[\\/]es[\\/](image-preview|image|swipe|swipe-item|notice-bar)[\\/]/.test(id) &&
-                // The region picker's data goes with the address editor alone.
-                !/[\\/]@vant[\\/]area-data[\\/]/.test(id),
-              priority: 10,
-            },
           ],
         },
       },
