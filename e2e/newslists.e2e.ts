@@ -206,7 +206,7 @@ describe('topic page', () => {
   it('draws the cards of every layout, hostile titles as text; a topic the server does not know says so', async () => {
     await start('/pages/news/subjectlist/subjectlist?id=702')
     await expect.poll(() => top().locator('[data-news]').count()).toBe(7)
-    expect(await top().locator('.feed-title img, .feed-title b').count()).toBe(0)
+    expect(await top().locator('.news-card__title img, .news-card__title b').count()).toBe(0)
     await top().locator('[data-layout="videoLarge"]').scrollIntoViewIfNeeded()
     await page.waitForTimeout(300)
     await shot(page, 'topic-layouts')

@@ -59,7 +59,7 @@ describe('the layout tables', () => {
   it('the small picture stands right of the title in newsInfo and left of it in mynewsInfo', () => {
     const order = (card: typeof NewsInfo | typeof MynewsInfo) => {
       const w = mount(card, { props: { news: news({ ...PICTURE, ShowFlag: '0' }) } })
-      const [pic, title] = [w.get('img').element, w.get('.feed-title').element]
+      const [pic, title] = [w.get('img').element, w.get('.news-card__title').element]
       const where = pic.compareDocumentPosition(title) & Node.DOCUMENT_POSITION_FOLLOWING ? 'left' : 'right'
       w.unmount()
       return where
@@ -70,9 +70,9 @@ describe('the layout tables', () => {
 
   it.each([NewsInfo, MynewsInfo])('the title is drawn at the size given, 16px by default', (card) => {
     const given = mount(card, { props: { news: news({ NewsType: '0' }), fontSize: '21.6px' } })
-    expect((given.get('.feed-title').element as HTMLElement).style.fontSize).toBe('21.6px')
+    expect((given.get('.news-card__title').element as HTMLElement).style.fontSize).toBe('21.6px')
     const plain = mount(card, { props: { news: news({ NewsType: '0' }) } })
-    expect((plain.get('.feed-title').element as HTMLElement).style.fontSize).toBe('16px')
+    expect((plain.get('.news-card__title').element as HTMLElement).style.fontSize).toBe('16px')
     given.unmount()
     plain.unmount()
   })

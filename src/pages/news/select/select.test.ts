@@ -171,9 +171,9 @@ describe('result cells', () => {
     for (const c of cells()) {
       const n = newsById(Number(c.dataset.news))!
       const layout = c.dataset.layout!
-      const tagged = !!c.querySelector('[data-source].feed-tag')
+      const tagged = !!c.querySelector('[data-source].news-card__tag')
       expect(tagged, `${n.NCID}`).toBe(!(n.isperson === '1' && !layout.startsWith('video')))
-      if (layout === 'small') expect(c.querySelector('.feed-row')!.firstElementChild!.tagName).toBe('IMG')
+      if (layout === 'small') expect(c.querySelector('.news-card__row')!.firstElementChild!.tagName).toBe('IMG')
       seen.add(`${layout}:${n.isperson}`)
     }
     expect([...seen].sort()).toEqual(['large:0', 'large:1', 'small:0', 'small:1', 'text:0', 'text:1'])

@@ -63,7 +63,7 @@ describe('a topic', () => {
     expect(name()).toBe('青禾湖生态保护进行时')
     expect(cards()).toHaveLength(10)
     expect(line()).toBe('')
-    expect((page().querySelector('.feed-title') as HTMLElement).style.fontSize).toBe('21.6px')
+    expect((page().querySelector('.news-card__title') as HTMLElement).style.fontSize).toBe('21.6px')
     await fire('reachBottom')
     await fire('reachBottom')
     expect(cards()).toHaveLength(25)
@@ -90,9 +90,9 @@ describe('a topic', () => {
     expect(
       cards()
         .slice(0, 3)
-        .map((c) => c.querySelector('.feed-title')!.textContent),
+        .map((c) => c.querySelector('.news-card__title')!.textContent),
     ).toEqual(HOSTILE_TITLES)
-    expect(page().querySelector('.feed-title img, .feed-title b')).toBeNull()
+    expect(page().querySelector('.news-card__title img, .news-card__title b')).toBeNull()
     expect(line()).toBe('已加载全部')
   })
 
