@@ -88,6 +88,9 @@ describe('search', () => {
 
     await cells.filter({ hasText: '古镇夜游' }).tap()
     await expect.poll(hash).toBe('#/pages/news/showdetail/showdetail?id=5201')
+    await top().locator('[data-title]').first().waitFor()
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined()
     await page.close()
   })
 })
