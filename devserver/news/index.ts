@@ -7,6 +7,7 @@ import { handleHandlers } from './handle.ts'
 import { homeHandlers } from './home.ts'
 import { infoHandlers } from './info.ts'
 import { leaguerHandlers } from './leaguer.ts'
+import { listHandlers } from './lists.ts'
 import { securityHandlers } from './security.ts'
 import { selectHandlers } from './select.ts'
 import { shareHandlers } from './share.ts'
@@ -24,4 +25,5 @@ export const newsHandlers: RequestHandler[] = [
   ...adHandlers,
   ...homeHandlers,
   ...detailHandlers,
+  ...listHandlers,
 ]

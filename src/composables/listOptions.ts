@@ -73,20 +73,31 @@ const newsBase: ListOptions<'page'> = {
   pullDown: false,
 }
 
-/** News search: a short page ends it; "loading" on every request; the page wires reach-bottom (an empty box asks nothing). */
-const newsSearch: ListOptions<'page'> = { ...newsBase, endOn: 'short', loadingOn: 'always', reachBottom: false }
+/** News search: a short page ends it; "loading" on every request; an empty first search shows the empty
+ * text. The page wires reach-bottom (it pages on with the text last searched). */
+const newsSearch: ListOptions<'page'> = {
+  ...newsBase,
+  endOn: 'short',
+  loadingOn: 'always',
+  emptyFirst: 'nodata',
+  stopAtEnd: true,
+  holdAfterError: true,
+  reachBottom: false,
+}
 
-/** Comment list: ends when `count` fits one page; a failed read changes nothing; the page asks on show. */
+/** Comment list: ends when `count` fits one page; a failed read changes nothing; the page asks on show
+ * and on reaching the bottom. */
 const newsComments: ListOptions<'page'> = {
   ...newsBase,
   endOn: 'count',
   otherStatus: null,
   failStatus: null,
-  reachBottom: false,
+  stopAtEnd: true,
+  holdAfterError: true,
 }
 
-/** Topic page: ends as the comment list; pull-down reloads. */
-const newsTopic: ListOptions<'page'> = { ...newsBase, endOn: 'count', pullDown: true }
+/** Topic page: ends as the comment list; the page wires pull-down (it may ask the topic again too). */
+const newsTopic: ListOptions<'page'> = { ...newsBase, endOn: 'count', stopAtEnd: true, holdAfterError: true }
 
 /** Government-affairs day list and sub-column: only an empty page ends them; pull-down reloads. */
 const newsColumn: ListOptions<'page'> = { ...newsBase, pullDown: true }

@@ -387,7 +387,7 @@ describe('the news list state', () => {
     ['the comment list does not', newsComments, {}],
     ['the topic list does not', newsTopic, {}],
   ])('request: %s', (_name, options, changes) => {
-    const before = newsState({ page: 2, status: 'error' })
+    const before = newsState({ page: 2 })
     const step = reduceList(before, reachBottom, options)
     expect(step.send).toEqual({ page: 2, size: 10 })
     expect(step.state).toEqual({ ...before, ...busy, ...changes })
@@ -665,21 +665,13 @@ describe('a list over several replies', () => {
     expect(state.pageIndex).toBe(want.pageIndex)
   })
 
-  it('news search: after a short page the next number; after an empty page the same again', () => {
-    const { sent, items, state } = play(newsSearch, [
-      loadData,
-      news(three),
-      reachBottom,
-      news([]),
-      reachBottom,
-      news([]),
-    ])
+  it('news search: an empty page ends it; at its end reaching the bottom asks nothing', () => {
+    const { sent, items, state } = play(newsSearch, [loadData, news(ten), reachBottom, news([]), reachBottom])
     expect(sent).toEqual([
       { page: 1, size: 10 },
       { page: 2, size: 10 },
-      { page: 2, size: 10 },
     ])
-    expect(items).toEqual(three)
+    expect(items).toEqual(ten)
     expect(state.status).toBe('noMore')
   })
 })

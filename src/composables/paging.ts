@@ -95,6 +95,8 @@ export interface ListOptions<P extends Paging = Paging> {
   loadingOn: 'never' | 'loadData' | 'always'
   /** Once at the end no further request goes out (until a reset). */
   stopAtEnd: boolean
+  /** After a failed page only the error line asks again (`loadData`); reach-bottom asks nothing. */
+  holdAfterError?: boolean
   /** A reset empties the list at once; otherwise the rows stay until the first page replaces them. */
   clearOnReset: boolean
   /** The composable wires reach-bottom to `loadMore` (off for tabbed lists, which wire the current tab). */
@@ -162,6 +164,7 @@ export function reduceList<P extends Paging, T = unknown>(
     case 'request': {
       if (s.loadStatus === 'loading') return done()
       if (options.stopAtEnd && s.status !== '' && s.status === options.endStatus) return done()
+      if (options.holdAfterError && event.from === 'reachBottom' && s.status === 'error') return done()
       s.loadStatus = 'loading'
       if (options.loadingOn === 'always' || (options.loadingOn === 'loadData' && event.from === 'loadData')) {
         s.status = 'loading'
