@@ -10,6 +10,9 @@ import { leaguerHandlers } from './leaguer.ts'
 import { securityHandlers } from './security.ts'
 import { selectHandlers } from './select.ts'
 import { shareHandlers } from './share.ts'
+import { videoHandlers } from './videos.ts'
+import { politicsHandlers } from './politics.ts'
+import { activityHandlers } from './activity.ts'
 
 /** The stand-in news server, under "s/". */
 export const newsHandlers: RequestHandler[] = [
@@ -23,5 +26,8 @@ export const newsHandlers: RequestHandler[] = [
   ...shareHandlers,
   ...adHandlers,
   ...homeHandlers,
+  ...videoHandlers,
+  ...politicsHandlers,
+  ...activityHandlers,
   ...detailHandlers,
 ]

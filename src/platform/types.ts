@@ -275,6 +275,8 @@ export interface KeyboardService {
   focus(box: HTMLElement): void
   /** Takes the focus from the box that has it, which lowers the keyboard. */
   hide(): void
+  /** The height of the keyboard now raised, px; 0 when none is. */
+  height(): number
 }
 
 export interface LocationPickerService {
