@@ -35,7 +35,7 @@ const video = (NCID: number, MTitle: string, poster: string, intro: string, x: P
   ShowFlag: NCID % 2 ? '1' : '0',
   SubName: NCID % 2 ? '青禾县融媒体中心' : '青禾文旅',
   Addtimes: `2026-12-${String(28 - (NCID % 10)).padStart(2, '0')} 10:${String(NCID % 60).padStart(2, '0')}:00`,
-  comments: NCID % 3 ? 2 : 0,
+  comments: NCID % 3 ? 5 : 0,
   ...x,
 })
 
