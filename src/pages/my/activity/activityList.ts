@@ -46,15 +46,17 @@ export function useActivityList(route: ActivityRoute) {
   const list = ACTIVITY_LISTS[route]
   const token = ref('')
   const perOfFont = ref(1)
-  // The login page was opened for a refused token: back from it, the page asks once more.
-  let refused = false
+  // The token the server refused, while the login page it opened is in front; back from it the
+  // page asks once more, with the token stored then, unless that is the refused one again.
+  let refused: string | null = null
   const { items, state, loadData } = usePagedList<NewsItem, 'page'>(
     (q) => newsGet<NewsPage<NewsItem>>(list.path, q, { auth: 'held', token: token.value }),
     ACTIVITY_LIST,
   )
 
   async function load(): Promise<void> {
-    if ((await loadData()) === 'login') refused = true
+    const sent = token.value
+    if ((await loadData()) === 'login') refused = sent
   }
 
   usePage().setTitle(list.title)
@@ -68,14 +70,16 @@ export function useActivityList(route: ActivityRoute) {
   })
   // Nothing is asked with a token the server has refused.
   onReachBottom(() => {
-    if (token.value && !refused) void load()
+    if (token.value && refused === null) void load()
   })
   onShow(() => {
-    if (!refused) return
-    refused = false
+    if (refused === null) return
+    const dead = refused
     void TokenStore.getTokenPromise().then((t) => {
+      if (!t || t === dead) return
+      refused = null
       token.value = t
-      if (t) void load()
+      void load()
     })
   })
 
