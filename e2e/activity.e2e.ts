@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { hashOf, launchBrowser, navigateTo, openNewsHome, readerContext, shot } from './chromium'
+import { hashOf, launchBrowser, navigateTo, openNewsHome, memberContext, shot } from './chromium'
 import { faults } from './faults'
 
 let browser: Browser
@@ -9,14 +9,10 @@ let page: Page
 
 const ARTICLE = '[data-page="pages/news/showdetail/showdetail"]'
 const MY = '[data-page="pages/my/my"]'
-// The shared member; the stand-in's world lives as long as the test server, so the walk acts on an
-// article no other walk touches and likes or collects it only when not done yet.
-const record = { token: 'standin-token-1001', username: '林小满', headimg: 'static/img/default-head.png' }
 
 beforeAll(async () => {
   browser = await launchBrowser()
-  context = await readerContext(browser)
-  await context.addInitScript((rec) => localStorage.setItem('qv:Token', JSON.stringify(rec)), record)
+  context = await memberContext(browser)
 })
 afterAll(async () => {
   await browser?.close()
@@ -25,6 +21,8 @@ afterAll(async () => {
 const toast = () => page.locator('[data-toast="toast"]').textContent()
 const calm = () => page.waitForTimeout(350)
 
+// The stand-in's world lives as long as the test server: the walk acts on an article no other walk
+// touches, and likes or collects it only when that is not done yet.
 describe("the reader's lists", () => {
   it('show what the reader did in an article: collected, liked, commented on, viewed', async () => {
     page = await context.newPage()

@@ -71,6 +71,16 @@ export async function readerContext(browser: Browser, options: BrowserContextOpt
   return context
 }
 
+/** The stand-in's shared member, as the login stores them. */
+export const MEMBER_RECORD = { token: 'standin-token-1001', username: '林小满', headimg: 'static/img/default-head.png' }
+
+/** A returning reader's phone with the shared member logged in. */
+export async function memberContext(browser: Browser): Promise<BrowserContext> {
+  const context = await readerContext(browser)
+  await context.addInitScript((rec) => localStorage.setItem('qv:Token', JSON.stringify(rec)), MEMBER_RECORD)
+  return context
+}
+
 /** Loads the app in `page` and waits for the news home, a returning reader's first page. */
 export async function openNewsHome(page: Page): Promise<Page> {
   await page.goto(inject('baseUrl'))

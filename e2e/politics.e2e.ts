@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { hashOf, launchBrowser, navigateTo, openNewsHome, readerContext, shot } from './chromium'
+import { hashOf, launchBrowser, navigateTo, openNewsHome, memberContext, shot } from './chromium'
 
 let browser: Browser
 let context: BrowserContext
@@ -8,12 +8,10 @@ let page: Page
 
 const HOME = '[data-page="pages/nindex/nindex"]'
 const COLUMN = '[data-page="pages/politics/politics"]'
-const record = { token: 'standin-token-1001', username: '林小满', headimg: 'static/img/default-head.png' }
 
 beforeAll(async () => {
   browser = await launchBrowser()
-  context = await readerContext(browser)
-  await context.addInitScript((rec) => localStorage.setItem('qv:Token', JSON.stringify(rec)), record)
+  context = await memberContext(browser)
 })
 afterAll(async () => {
   await browser?.close()

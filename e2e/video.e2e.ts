@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
-import { launchBrowser, openNewsHome, readerContext, shot, swipe } from './chromium'
+import { launchBrowser, openNewsHome, memberContext, shot, swipe } from './chromium'
 
 let browser: Browser
 let context: BrowserContext
@@ -9,12 +9,10 @@ let cdp: CDPSession
 
 const HOME = '[data-page="pages/nindex/nindex"]'
 const VIDEO = '[data-page="pages/news/nvedionews/nvedionews"]'
-const record = { token: 'standin-token-1001', username: '林小满', headimg: 'static/img/default-head.png' }
 
 beforeAll(async () => {
   browser = await launchBrowser()
-  context = await readerContext(browser)
-  await context.addInitScript((rec) => localStorage.setItem('qv:Token', JSON.stringify(rec)), record)
+  context = await memberContext(browser)
 })
 afterAll(async () => {
   await browser?.close()
