@@ -9,14 +9,13 @@ let context: BrowserContext
 let page: Page
 let cdp: CDPSession
 
-const record = { token: 'standin-token-1001', username: '林小满', headimg: 'static/img/default-head.png' }
 const ARTICLE = '[data-page="pages/news/showdetail/showdetail"]'
 // The feed lists the stand-in's articles newest last, so the walk's article needs scrolling to.
 const FEED_IDS = Array.from({ length: 24 }, (_, i) => 3124 - i).join(',')
 
 beforeAll(async () => {
   browser = await launchBrowser()
-  context = await memberContext(browser, record)
+  context = await memberContext(browser)
 })
 afterAll(async () => {
   await browser?.close()

@@ -72,7 +72,7 @@ export async function readerContext(browser: Browser, options: BrowserContextOpt
 }
 
 /** The stand-in's sample member, logged in. */
-export const MEMBER = { token: 'standin-token-1001', username: '林小满', headimg: '' }
+export const MEMBER = { token: 'standin-token-1001', username: '林小满', headimg: 'static/img/default-head.png' }
 
 /** A returning reader's phone on which the sample member (or `record`) is logged in. */
 export async function memberContext(browser: Browser, record: object = MEMBER): Promise<BrowserContext> {

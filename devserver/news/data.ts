@@ -14,7 +14,7 @@ export const channels: (NewsChannel & { CID: number })[] = [
   { CID: 1, CName: '推荐', isFirst: '1', Ntype: '0', Nurl: '' },
   { CID: 2, CName: '本地', isFirst: '0', Ntype: '0', Nurl: '' },
   { CID: 3, CName: '视频', isFirst: '0', Ntype: '0', Nurl: '' },
-  { CID: 4, CName: '政务', isFirst: '0', Ntype: '1', Nurl: '/pages/politics/politics' },
+  { CID: 4, CName: '政务', isFirst: '0', Ntype: '1', Nurl: '/pages/politics/politics?id=51' },
   // A web page of this server; its address is written with the origin the list is asked on.
   { CID: 5, CName: '出行', isFirst: '0', Ntype: '1', Nurl: `${ORIGIN_MARK}s/web/chuxing` },
 ]

@@ -11,6 +11,9 @@ import { listHandlers } from './lists.ts'
 import { securityHandlers } from './security.ts'
 import { selectHandlers } from './select.ts'
 import { shareHandlers } from './share.ts'
+import { videoHandlers } from './videos.ts'
+import { politicsHandlers } from './politics.ts'
+import { activityHandlers } from './activity.ts'
 
 /** The stand-in news server, under "s/". */
 export const newsHandlers: RequestHandler[] = [
@@ -24,6 +27,9 @@ export const newsHandlers: RequestHandler[] = [
   ...shareHandlers,
   ...adHandlers,
   ...homeHandlers,
+  ...videoHandlers,
+  ...politicsHandlers,
+  ...activityHandlers,
   ...detailHandlers,
   ...listHandlers,
 ]

@@ -68,10 +68,13 @@ function startWorld(): void {
   addComment(member, 3107, '新馆环境真好，周末带孩子去看书。', 0, t)
 }
 
-
 /* ---------- items ---------- */
 
-export const newsById = (id: number): StandInNewsItem | undefined => newsItems.find((n) => n.NCID === id)
+/** Items that no channel's feed lists (the government-affairs columns list them). */
+export const unlistedItems: StandInNewsItem[] = []
+
+export const newsById = (id: number): StandInNewsItem | undefined =>
+  newsItems.find((n) => n.NCID === id) ?? unlistedItems.find((n) => n.NCID === id)
 
 /** The source an item's subscription follows; 0 for none. */
 export function sourceOfItem(id: number): number {

@@ -25,6 +25,7 @@
 //   img/empty/*.png              the empty-state pictures by kind, 300x300 PNG (empty-art.mjs)
 //   mall/shops/head-*.png        the stand-in directory shops' head pictures, 160x160 PNG (shopHeads.mjs)
 //   mall/pay-*.png               the cashier's pay-channel logos (wxpay, alipay, amount), 96x96 PNG
+//   img/no-data.png              the news lists' empty picture (an empty tray), 240x180 PNG, transparent
 //
 // The stand-in news server's advert files go to devserver/news/media/ instead (--out moves
 // both): three launch-advert pictures (750x1334 JPEG), a chime (WAV, made without the browser),
@@ -1231,6 +1232,18 @@ function payLogo(kind) {
 </svg>`
 }
 
+// An empty tray with a page lifted out of it: "nothing here yet".
+function noData() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="180" viewBox="0 0 240 180">
+  <ellipse cx="120" cy="164" rx="92" ry="9" fill="#000" opacity="0.06"/>
+  <rect x="78" y="24" width="84" height="96" rx="8" fill="#fff" stroke="${BRAND_PALE}" stroke-width="4"/>
+  <path d="M94 50 h52 M94 66 h52 M94 82 h32" stroke="#cfe0f5" stroke-width="6" stroke-linecap="round"/>
+  <path d="M34 104 L66 92 H174 L206 104 V146 a10 10 0 0 1 -10 10 H44 a10 10 0 0 1 -10 -10 Z" fill="#a9c9ef"/>
+  <path d="M34 104 H90 a30 14 0 0 0 60 0 H206" fill="none" stroke="${BRAND_LIGHT}" stroke-width="6" stroke-linejoin="round"/>
+  ${sparkle(190, 40, 9, WARM, 0.9)}${sparkle(52, 56, 6, BRAND_LIGHT, 0.8)}
+</svg>`
+}
+
 // ---------------------------------------------------------------- render
 const onlyArg = process.argv.indexOf('--only')
 const ONLY = onlyArg > 0 ? process.argv[onlyArg + 1] : undefined
@@ -1274,6 +1287,7 @@ jobs.push(...emptyStateJobs())
 jobs.push(...shopHeadJobs(CJK_FONT))
 for (const kind of ['wxpay', 'alipay', 'amount'])
   jobs.push({ file: `mall/pay-${kind}.png`, svg: payLogo(kind), w: 96, h: 96 })
+jobs.push({ file: 'img/no-data.png', svg: noData(), w: 240, h: 180 })
 
 const browser = await chromium.launch({
   executablePath: CHROMIUM,

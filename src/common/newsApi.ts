@@ -6,12 +6,15 @@ import { TokenStore } from './tokenStore'
  * Whose token goes with a call:
  * - "none": the call does not concern the user; no `Authorization` header at all;
  * - "optional": the stored token, or the empty text when nobody is logged in;
- * - "required": without a stored login the login page opens and nothing is sent.
+ * - "required": without a stored login the login page opens and nothing is sent;
+ * - "held": the token the page read earlier (`token`, '' for none), whatever is stored now.
  */
-export type NewsAuth = 'none' | 'optional' | 'required'
+export type NewsAuth = 'none' | 'optional' | 'required' | 'held'
 
 export interface NewsCallOptions {
   auth?: NewsAuth
+  /** The token sent with `auth` "held". */
+  token?: string
 }
 
 /** What a news-server call comes to, once the envelope rules are applied. */
@@ -80,6 +83,8 @@ async function call<T>(
     header.Authorization = text(record.token)
   } else if (auth === 'optional') {
     header.Authorization = await TokenStore.getTokenPromise()
+  } else if (auth === 'held') {
+    header.Authorization = opts.token ?? ''
   }
   const outcome = await sendNews(method, path, data, header)
   if ('error' in outcome) return { kind: 'transport', error: outcome.error }

@@ -91,6 +91,8 @@ export interface ListOptions<P extends Paging = Paging> {
   otherStatus: ListStatus | null
   /** Status after a failure; null leaves it as it was. */
   failStatus: ListStatus | null
+  /** Status after a refused login ("noAuthorize"); absent leaves it as it was. */
+  loginStatus?: ListStatus
   /** When a request shows "loading": never, for `loadData` only (not reach-bottom), or always. */
   loadingOn: 'never' | 'loadData' | 'always'
   /** Once at the end no further request goes out (until a reset). */
@@ -196,6 +198,7 @@ export function reduceList<P extends Paging, T = unknown>(
       s.status = 'error'
       return done({ outcome: 'refused' })
     case 'login':
+      if (options.loginStatus !== undefined) s.status = options.loginStatus
       return done({ outcome: 'login' })
     case 'other':
       if (options.otherStatus !== null) s.status = options.otherStatus

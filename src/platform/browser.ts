@@ -302,6 +302,8 @@ export function createBrowserPlatform(): Platform {
     keyboard: {
       focus: (box) => box.focus({ preventScroll: true }),
       hide: () => (document.activeElement as HTMLElement | null)?.blur?.(),
+      // What the keyboard covers: the window's height less the part still visible.
+      height: () => Math.max(0, Math.round(window.innerHeight - (window.visualViewport?.height ?? window.innerHeight))),
     },
   }
 }

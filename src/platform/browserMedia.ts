@@ -72,7 +72,14 @@ export function createBrowserMedia(files: BrowserFiles): MediaService {
     createVideoContext(video) {
       return {
         play() {
-          video.play().catch(() => undefined)
+          // A browser may refuse to start a video with sound before the person has touched the
+          // page: it then starts muted, and when even that is refused the player's own play
+          // buttons stay for the person to tap.
+          video.play().catch((err: unknown) => {
+            if ((err as { name?: string } | null)?.name !== 'NotAllowedError' || video.muted) return
+            video.muted = true
+            video.play().catch(() => undefined)
+          })
         },
         pause() {
           video.pause()

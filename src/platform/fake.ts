@@ -78,6 +78,8 @@ export interface FakePlatform extends Platform {
   setVisible(visible: boolean): void
   /** The saved files by path, with the temporary file each was saved from. */
   files: Map<string, SavedFileInfo & { from: string }>
+  /** The height of the keyboard while a box has the focus, px. */
+  keyboardHeight: number
   /** The size `media.getImageInfo` reports for a saved file or a web picture. */
   imageSize: ImageInfo
   /** Every overlay view made, oldest first. */
@@ -293,6 +295,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     },
     files: new Map(),
     imageSize: { width: 750, height: 1334 },
+    keyboardHeight: 260,
     overlays: [],
     overlayOnScreen: (id) => [...fake.overlays].reverse().find((v) => v.id === id && v.shown && !v.closed),
     webViews: [],
@@ -413,6 +416,10 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
         record('keyboard.hide', [])
         ;(document.activeElement as HTMLElement | null)?.blur?.()
       },
+      height: () =>
+        document.activeElement instanceof HTMLElement && document.activeElement !== document.body
+          ? fake.keyboardHeight
+          : 0,
     },
     locationPicker: {
       chooseLocation: scripted('locationPicker.chooseLocation', () => ({

@@ -282,6 +282,8 @@ export interface KeyboardService {
   focus(box: HTMLElement): void
   /** Takes the focus from the box that has it, which lowers the keyboard. */
   hide(): void
+  /** The height of the keyboard now raised, px; 0 when none is. */
+  height(): number
 }
 
 /** A place picked on the map; longitude and latitude in degrees. */

@@ -46,6 +46,10 @@ export interface DetailCopy {
   SubPicPath: string
   /** The styled nodes of the body. */
   content: HtmlNode[]
+  /** Video items only. */
+  VedioPath?: string
+  /** Video items only, when the reply has one. */
+  intro?: string
   /** Never filled: the source label of the copy is therefore always "官方". */
   SubName?: string
   formname?: string
@@ -91,6 +95,10 @@ export interface ShowDetailOptions {
   detailPath: string
   /** The advert under the body. */
   advert: boolean
+  /** The item is a video: the copy keeps its video and introduction, and there is no body. */
+  video: boolean
+  /** The source header with its follow button for an item of a source with a name. */
+  sourceHeader: boolean
   style: StyleOptions
   split: SplitOptions
   /** The view record carries the view id. */
@@ -99,16 +107,66 @@ export interface ShowDetailOptions {
   loadRelated(cid: number | string, appuid: string, apply: (list: NewsItem[]) => void): Promise<void>
   /** "answered": a comment that got no answer keeps the panel open; "every": every failure closes it. */
   commentFailure: 'answered' | 'every'
+  /** A sent comment joins the list and the badge ("show"), or both stay as they were ("keep"). */
+  commentSuccess: 'show' | 'keep'
+  /** Whether a related item replaces this one in place; any other goes to `openRelated`. */
+  relatedInPlace(item: NewsItem): boolean
+  openRelated(item: NewsItem): void
 }
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export const ARTICLE_OPTIONS: ShowDetailOptions = {
   detailPath: 'NewsSelect/GetNewContentSubscriptionDetailDtoDto',
   advert: true,
+  video: false,
+  sourceHeader: true,
   style: { wordBreak: true },
   split: { links: true },
   viewWithUid: true,
   loadRelated: (cid, appuid, apply) => newsHandler.loadRelevance({ cid, type: '0', appuid, success: apply }),
   commentFailure: 'answered',
+  commentSuccess: 'show',
+  relatedInPlace: (item) => item.Flag !== '2',
+  // An outside item opens its page in the app; one without a usable address does nothing.
+  openRelated: (item) => {
+    const link = str(item.ThreePartyLinks)
+    if (link && isWebAddress(link)) common.openurl(link)
+  },
+}
+
+/** The video page: no body and no advert; related videos replace the video, other items open their page. */
+export const VIDEO_OPTIONS: ShowDetailOptions = {
+  ...ARTICLE_OPTIONS,
+  advert: false,
+  video: true,
+  loadRelated: (cid, appuid, apply) => newsHandler.loadRelevance({ cid, type: '1', appuid, success: apply }),
+  commentFailure: 'every',
+  relatedInPlace: (item) => item.NewsType === '1' && item.Flag !== '2',
+  openRelated: (item) => common.gotoNewsDetail(item),
+}
+
+/** The government-affairs article: its own detail and related items, no advert, no source header. */
+export const POLITICS_OPTIONS: ShowDetailOptions = {
+  ...ARTICLE_OPTIONS,
+  detailPath: 'NewsSelect/GetNewContentPoliticsDetailDto',
+  advert: false,
+  sourceHeader: false,
+  style: { wordBreak: false },
+  split: { links: false },
+  viewWithUid: false,
+  loadRelated: loadPoliticsRelated,
+  commentFailure: 'every',
+  commentSuccess: 'keep',
+}
+
+/** `bid` goes out empty: the key stays, and no copy of the page's detail leaves the phone. */
+async function loadPoliticsRelated(cid: number | string, appuid: string, apply: (list: NewsItem[]) => void) {
+  const outcome = await sendNews('GET', 'NewsSelect/GetPoliticsRelevanceNewContents', { id: cid, bid: '', appuid }, {})
+  if ('error' in outcome) return
+  const result = readNewsReply(outcome.reply)
+  if (result.kind === 'payload' && Array.isArray(result.data)) apply(result.data.filter(isNewsItem))
 }
 
 export const COMMENT_PREVIEW_SIZE = 5
@@ -121,9 +179,10 @@ export function advertHeight(ad: Pick<AdvertState, 'imgwidth' | 'imgheight'>): n
   return ad.imgwidth && ad.imgheight ? (ADVERT_WIDTH_RPX * ad.imgheight) / ad.imgwidth : ADVERT_HEIGHT_RPX
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0)
+
+const isNewsItem = (v: unknown): v is NewsItem =>
+  isRecord(v) && (typeof v.NCID === 'number' || typeof v.NCID === 'string')
 
 const emptyDetail = (): DetailCopy => ({
   MTitle: '',
@@ -226,7 +285,7 @@ export function useShowDetail(box: Ref<HTMLTextAreaElement | null>, options: Sho
       return
     }
     const d = result.data
-    const content = styleContentNodes(htmlParser(str(d.MContent)), state.perOfFont, options.style)
+    const content = options.video ? [] : styleContentNodes(htmlParser(str(d.MContent)), state.perOfFont, options.style)
     state.detail = {
       MTitle: str(d.MTitle),
       Addtimes: str(d.Addtimes),
@@ -238,6 +297,8 @@ export function useShowDetail(box: Ref<HTMLTextAreaElement | null>, options: Sho
       SNName: str(d.SNName),
       SubPicPath: str(d.SubPicPath),
       content,
+      ...(options.video ? { VedioPath: str(d.VedioPath) } : {}),
+      ...(options.video && typeof d.intro === 'string' && d.intro ? { intro: d.intro } : {}),
     }
     state.cntarr = splitContentSegments(content, options.split)
     if (d.SNID !== undefined && d.SNID !== null && d.SNID !== '') state.snid = d.SNID
@@ -319,6 +380,9 @@ export function useShowDetail(box: Ref<HTMLTextAreaElement | null>, options: Sho
     loadinfo()
   }
 
+  /** The item is there to act on (the video page's toolbar shows before it is). */
+  const hasItem = () => state.isloaded && !state.isnodata
+
   /* ---------- like, collect, follow ---------- */
 
   // Flips at once; a failure puts back the value from before the tap, the count moving with it.
@@ -336,6 +400,7 @@ export function useShowDetail(box: Ref<HTMLTextAreaElement | null>, options: Sho
   function toggle(get: () => boolean, set: (on: boolean) => void, send: Send) {
     return useOneTap(async () => {
       if (!state.token) return common.gotoLogin()
+      if (!hasItem()) return
       const before = get()
       const still = current()
       set(!before)
@@ -376,12 +441,8 @@ export function useShowDetail(box: Ref<HTMLTextAreaElement | null>, options: Sho
   }
 
   function tapRelated(item: NewsItem): void {
-    if (item.Flag === '2') {
-      const link = str(item.ThreePartyLinks)
-      if (link && isWebAddress(link)) common.openurl(link)
-      return
-    }
-    reloadinfo(item.NCID)
+    if (options.relatedInPlace(item)) reloadinfo(item.NCID)
+    else options.openRelated(item)
   }
 
   function gotoCommentList(): void {
@@ -390,11 +451,17 @@ export function useShowDetail(box: Ref<HTMLTextAreaElement | null>, options: Sho
 
   /* ---------- share and comment panels ---------- */
 
+  function openShare(): void {
+    if (hasItem()) state.isShowShare = true
+  }
+
   function share(type: ShareTarget): void {
+    if (!hasItem()) return
     newsHandler.shareNews({ detail: state.detail, isandroid: state.isandroid, type })
   }
 
   function openComment(): void {
+    if (!hasItem()) return
     state.isShowComment = true
     void nextTick(() => {
       if (state.isShowComment && box.value) phone().keyboard.focus(box.value)
@@ -418,6 +485,7 @@ export function useShowDetail(box: Ref<HTMLTextAreaElement | null>, options: Sho
     const text = state.cnt
     if (!text.trim()) return interact.showToast('请输入评论内容', 1500)
     if (!state.token) return common.gotoLogin()
+    if (!hasItem()) return
     const still = current()
     state.issubmiting = true
     try {
@@ -428,8 +496,10 @@ export function useShowDetail(box: Ref<HTMLTextAreaElement | null>, options: Sho
         success: (reply) => {
           if (state.cnt === text) state.cnt = ''
           if (!still()) return
-          state.commentCount += 1
-          if (isRecord(reply.comment)) state.listOfComment = [reply.comment, ...state.listOfComment]
+          if (options.commentSuccess === 'show') {
+            state.commentCount += 1
+            if (isRecord(reply.comment)) state.listOfComment = [reply.comment, ...state.listOfComment]
+          }
           closeComment()
         },
         fail: (failure) => still() && commentFailed(failure),
@@ -461,7 +531,7 @@ export function useShowDetail(box: Ref<HTMLTextAreaElement | null>, options: Sho
   })
   onShow(onShowPage)
   onHide(() => interact.hideLoading())
-  onNavigationBarButtonTap(() => (state.isShowShare = true))
+  onNavigationBarButtonTap(openShare)
   onBackPress(() => {
     if (!state.isShowComment) return false
     closeComment()
@@ -479,9 +549,11 @@ export function useShowDetail(box: Ref<HTMLTextAreaElement | null>, options: Sho
     tapAdvert,
     tapRelated,
     gotoCommentList,
+    openShare,
     share,
     openComment,
     closeComment,
     retry,
+    hasItem,
   }
 }

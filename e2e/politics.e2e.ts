@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { hashOf, launchBrowser, navigateTo, openNewsHome, memberContext, shot } from './chromium'
+
+let browser: Browser
+let context: BrowserContext
+let page: Page
+
+const HOME = '[data-page="pages/nindex/nindex"]'
+const COLUMN = '[data-page="pages/politics/politics"]'
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+  context = await memberContext(browser)
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const column = () => page.locator(COLUMN)
+const cards = () => column().locator('[data-news]').count()
+const calm = () => page.waitForTimeout(350)
+/** Scrolls the column to its end, which asks the next page. */
+const toBottom = () =>
+  page.evaluate((sel) => {
+    const body = document.querySelector(`${sel} .qv-page-body`)!
+    body.scrollTop = body.scrollHeight
+  }, COLUMN)
+
+describe('the government-affairs column', () => {
+  it('from its channel: days, "更多", a day page by page, an item, back to the day', async () => {
+    page = await context.newPage()
+    await openNewsHome(page)
+    await page.locator(`${HOME} [data-channel]`, { hasText: '政务' }).tap()
+    await expect.poll(() => hashOf(page)).toBe('#/pages/politics/politics?id=51')
+    await expect
+      .poll(() => column().locator('[data-day]').allTextContents())
+      .toEqual(['2026年12月28日', '2026年12月27日', '2026年12月25日'])
+    expect(await cards()).toBe(8)
+    await expect
+      .poll(() =>
+        column()
+          .locator('[data-header-pic]')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth > 0),
+      )
+      .toBe(true)
+    await calm()
+    await shot(page, 'politics-column')
+
+    await column().locator('[data-more]').tap()
+    const calendar = column().locator('.van-calendar')
+    await calendar.waitFor()
+    const december = calendar.locator('.van-calendar__month', { hasText: '2026年12月' })
+    await december.scrollIntoViewIfNeeded()
+    await december.locator('.van-calendar__day', { hasText: /^28$/ }).tap()
+    await calm()
+    await shot(page, 'politics-calendar')
+    await calendar.locator('.van-calendar__confirm').tap()
+
+    await expect.poll(() => column().locator('[data-day]').allTextContents()).toEqual(['2026年12月28日'])
+    await expect.poll(cards).toBe(10)
+    await calm()
+    await shot(page, 'politics-day')
+    await toBottom()
+    await expect.poll(cards).toBe(20)
+    await toBottom()
+    await expect.poll(cards).toBe(24)
+    await toBottom()
+    await expect.poll(() => column().locator('.load-more-line').textContent()).toBe('已加载全部')
+    await calm()
+    await shot(page, 'politics-day-end')
+
+    const item = column().locator('[data-news]').nth(21)
+    const title = (await item.locator('.news-card__title').textContent())!.trim()
+    await item.tap()
+    await expect.poll(() => hashOf(page)).toMatch(/^#\/pages\/news\/showdetail\/showdetail\?id=33\d\d$/)
+    await expect
+      .poll(() => page.locator('[data-page="pages/news/showdetail/showdetail"] [data-title-text]').textContent())
+      .toContain(title)
+    await calm()
+    await shot(page, 'politics-item')
+    await page.goBack()
+    await expect.poll(() => hashOf(page)).toBe('#/pages/politics/politics?id=51')
+    expect(await cards()).toBe(24)
+    expect(await column().locator('[data-day]').allTextContents()).toEqual(['2026年12月28日'])
+  })
+
+  it('the government-affairs article and the sub-column', async () => {
+    page = await context.newPage()
+    await openNewsHome(page)
+    await navigateTo(page, '/pages/politics/detail/detail?id=3302')
+    const detail = page.locator('[data-page="pages/politics/detail/detail"]')
+    await expect
+      .poll(() => detail.locator('[data-title-text]').textContent())
+      .toContain('关于调整城乡居民医保缴费标准的通知')
+    expect(await detail.locator('[data-header]').count()).toBe(0)
+    await expect.poll(() => detail.locator('[data-related]').count()).toBe(3)
+    await calm()
+    await shot(page, 'politics-detail')
+
+    await navigateTo(page, '/pages/politics/downlist?id=61')
+    const sub = page.locator('[data-page="pages/politics/downlist"]')
+    await expect.poll(() => sub.locator('[data-name]').textContent()).toBe('政策解读')
+    await expect.poll(() => sub.locator('[data-news]').count()).toBe(10)
+    await calm()
+    await shot(page, 'politics-downlist')
+
+    await navigateTo(page, '/pages/politics/politics?id=52')
+    await expect.poll(() => page.locator(`${COLUMN} [data-empty]`).last().textContent()).toContain('暂无资讯')
+    await calm()
+    await shot(page, 'politics-column-empty')
+    await navigateTo(page, '/pages/politics/politics?id=404')
+    await expect.poll(() => page.locator(`${COLUMN} [data-missing]`).last().textContent()).toBe('数据不存在')
+    await shot(page, 'politics-column-missing')
+  })
+})
