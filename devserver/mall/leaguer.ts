@@ -188,7 +188,7 @@ export const leaguerHandlers = [
     authed(({ request }, { leaguer }) => {
       const a = leaguer.application
       const shop = a?.status === 2 && a.merchantId ? shopById(a.merchantId) : undefined
-      if (!shop) return refuse('您还没有开通店铺', 'NoMerchant')
+      if (!shop) return refuse('您还没有开通店铺')
       const origin = new URL(request.url).origin
       return ok('获取成功', {
         data: {
