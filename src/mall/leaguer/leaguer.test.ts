@@ -1,44 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settle, type TestApp } from '../../../tests/harness'
-import { recordMall, startMallApp } from '../../../tests/mallSent'
+import { describe, expect, it } from 'vitest'
+import { settle } from '../../../tests/harness'
 import { faults } from '@devserver/faults'
 import { member } from '@devserver/world'
 import { leaguerOf } from '@devserver/mall/world'
 import { shopOwner } from '@devserver/mall/leaguer'
-import { interact } from '@/core/interact'
 import { LoginStore } from '@/core/loginStore'
 import { LoginManager } from '@/core/loginManager'
+import { useMemberPages } from '../../../tests/memberPages'
 
-let app: TestApp
-let mall: ReturnType<typeof recordMall>
-let toasts: string[]
+const { t, top, el, q, all, texts, open, tap } = useMemberPages()
 
-beforeEach(async () => {
-  toasts = []
-  vi.spyOn(interact, 'showToast').mockImplementation((t: string) => void toasts.push(t))
-  vi.spyOn(interact, 'showToastSuccess').mockImplementation((t: string) => void toasts.push(t))
-  ;({ app, mall } = await startMallApp())
-})
-afterEach(() => {
-  faults.clear()
-  LoginStore.logout()
-  app.unmount()
-  vi.restoreAllMocks()
-})
-
-const top = () => app.runtime.top!
-const el = () => app.topEl()!
-const q = (sel: string) => el().querySelector<HTMLElement>(sel)
-const all = (sel: string) => [...el().querySelectorAll<HTMLElement>(sel)]
-const texts = (sel: string) => all(sel).map((e) => e.textContent!.trim())
-async function open(path: string) {
-  await app.runtime.navigateTo('/' + path)
-  await settle()
-}
-async function tap(sel: string) {
-  q(sel)!.click()
-  await settle()
-}
 async function login(who = member) {
   await LoginManager.setUserInfoAsync({ token: who.token })
   LoginStore.login({ token: who.token })
@@ -47,10 +18,10 @@ async function login(who = member) {
 
 describe('member centre', () => {
   async function openTab() {
-    await app.runtime.switchTab('/mall/leaguer/index')
+    await t.app.runtime.switchTab('/mall/leaguer/index')
     await settle()
   }
-  const tab = () => app.root.querySelector<HTMLElement>('[data-page="mall/leaguer/index"]')!
+  const tab = () => t.app.root.querySelector<HTMLElement>('[data-page="mall/leaguer/index"]')!
 
   it('opens the login page over the logged-out view, and shows the member once logged in', async () => {
     LoginStore.logout()
@@ -59,7 +30,7 @@ describe('member centre', () => {
     expect(tab().textContent).toContain('请登录系统')
     expect(tab().textContent).toContain('去登陆')
     await login()
-    await app.runtime.navigateBack()
+    await t.app.runtime.navigateBack()
     await settle()
     expect(tab().querySelector('[data-name]')!.textContent).toBe('林小满')
     expect(tab().querySelector('[data-col="integral"]')!.textContent).toContain('1280')
@@ -81,7 +52,7 @@ describe('member centre', () => {
     // The second member logs in while the first one's replies are still held back.
     faults.hold('GET', 'mall:leaguer/waitinfo')
     await login(shopOwner)
-    await app.runtime.switchTab('/mall/index/index')
+    await t.app.runtime.switchTab('/mall/index/index')
     await openTab()
     expect(tab().querySelector('[data-name]')!.textContent).toBe('周晓岚')
     expect(tab().querySelector('[data-col="amount"]')!.textContent).toContain('42.80')
@@ -100,16 +71,16 @@ describe('referral team', () => {
     await open('mall/leaguer/team/team')
     expect(friends()).toHaveLength(10)
     expect(line()).toBe('上拉加载更多')
-    app.runtime.fire(top(), 'reachBottom')
+    t.app.runtime.fire(top(), 'reachBottom')
     await settle()
     expect(friends()).toHaveLength(12)
     expect(line()).toBe('已加载全部')
     const wang = friends().find((f) => f.textContent!.includes('王晓禾'))!
     expect(wang.querySelector('[data-identity]')).toBeNull()
-    app.runtime.fire(top(), 'pullDownRefresh')
+    t.app.runtime.fire(top(), 'pullDownRefresh')
     await settle()
     expect(friends()).toHaveLength(10)
-    expect(mall.to('leaguer/teaminfo').map((s) => s.query)).toEqual([
+    expect(t.mall.to('leaguer/teaminfo').map((s) => s.query)).toEqual([
       { pageIndex: '1', pageSize: '10' },
       { pageIndex: '2', pageSize: '10' },
       { pageIndex: '1', pageSize: '10' },
@@ -120,7 +91,7 @@ describe('referral team', () => {
     const held = faults.hold('GET', 'mall:leaguer/teaminfo')
     await open('mall/leaguer/team/team')
     expect(line()).toBe('加载中')
-    app.runtime.fire(top(), 'pullDownRefresh')
+    t.app.runtime.fire(top(), 'pullDownRefresh')
     await settle()
     held.release()
     await settle()
@@ -138,7 +109,7 @@ describe('referral team', () => {
     await open('mall/leaguer/team/team')
     expect(line()).toBe(footer)
     expect(friends()).toHaveLength(0)
-    expect(toasts.length > 0).toBe(toasted)
+    expect(t.toasts.length > 0).toBe(toasted)
   })
 })
 
@@ -152,7 +123,7 @@ describe('pay code', () => {
 
   it('refuses a member without an approved shop with the server message', async () => {
     await open('mall/leaguer/mycode/mypaycode')
-    expect(toasts).toEqual(['生成二维码失败:您还没有开通店铺'])
+    expect(t.toasts).toEqual(['生成二维码失败:您还没有开通店铺'])
     expect(q('[data-code]')).toBeNull()
   })
 })
@@ -165,7 +136,7 @@ describe('points and wallet', () => {
     expect(texts('[data-row]')).toEqual(['提现', '提现明细', '余额明细'])
     leaguerOf(member.leaguerId).amount = 105
     await tap('[data-row]')
-    await app.runtime.navigateBack()
+    await t.app.runtime.navigateBack()
     await settle()
     expect(q('[data-value]')!.textContent).toBe('1.05')
   })
@@ -184,14 +155,14 @@ describe('points and wallet', () => {
     const nums = () => texts('[data-num]')
     expect(nums()).toHaveLength(10)
     expect(nums().every((n) => /^\+\d+$/.test(n))).toBe(true)
-    app.runtime.fire(top(), 'reachBottom')
+    t.app.runtime.fire(top(), 'reachBottom')
     await settle()
     expect(nums()).toHaveLength(12)
     await tap('[data-tab="1"]')
     expect(nums()).toEqual(['-300'])
     await tap('[data-tab="0"]')
     expect(nums()).toHaveLength(12)
-    expect(mall.to('leaguer/integral').map((s) => [s.query.changeType, s.query.pageIndex])).toEqual([
+    expect(t.mall.to('leaguer/integral').map((s) => [s.query.changeType, s.query.pageIndex])).toEqual([
       ['0', '1'],
       ['0', '2'],
       ['1', '1'],

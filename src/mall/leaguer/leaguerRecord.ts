@@ -2,6 +2,9 @@
 // latest request lands, and `clear` drops the replies still in flight with the figures.
 import { ref, type Ref } from 'vue'
 import { debugLog } from '@/core/debug'
+import { onLoad, onShow } from '@/runtime'
+import { ApiService } from '@/mall-client/apiService'
+import type { BasicSettings, LeaguerInfo, LeaguerWaitInfo } from '@/mall-client/records'
 import { Util } from '@/mall-client/util'
 import type { HttpReply, NoLoginMarker } from '@/mall-client/request'
 
@@ -39,3 +42,16 @@ export const headOf = (headImg: string | undefined | null): string => (headImg ?
 
 /** Fen as yuan text (105 → "1.05"); the empty text for -1, not loaded. */
 export const moneyText = (amount: number): string => (amount === -1 ? '' : Util.money(amount))
+
+/** The records of the points and wallet overviews: names and pending values once, the member on every show. */
+export function useOverviewRecords(source: string) {
+  const settings = latestRecord<BasicSettings | null>(() => null, source)
+  const info = latestRecord<LeaguerInfo | null>(() => null, source)
+  const wait = latestRecord<LeaguerWaitInfo | null>(() => null, source)
+  onLoad(() => {
+    void settings.ask(() => ApiService.basicSettings<BasicSettings>())
+    void wait.ask(() => ApiService.leaguerWaitInfo())
+  })
+  onShow(() => void info.ask(() => ApiService.leaguerInfo()))
+  return { settings: settings.value, info: info.value, wait: wait.value }
+}

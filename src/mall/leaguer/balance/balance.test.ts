@@ -1,38 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settle, type TestApp } from '../../../../tests/harness'
-import { recordMall, startMallApp } from '../../../../tests/mallSent'
+import { describe, expect, it, vi } from 'vitest'
+import { settle } from '../../../../tests/harness'
 import { faults } from '@devserver/faults'
 import { member } from '@devserver/world'
 import { balanceSettings, leaguerOf } from '@devserver/mall/world'
 import { handleWithdrawal } from '@devserver/mall/leaguer'
-import { interact } from '@/core/interact'
 import { taxationText } from './apply'
+import { useMemberPages } from '../../../../tests/memberPages'
 
-let app: TestApp
-let mall: ReturnType<typeof recordMall>
-let toasts: string[]
-
-beforeEach(async () => {
-  toasts = []
-  vi.spyOn(interact, 'showToast').mockImplementation((t: string) => void toasts.push(t))
-  vi.spyOn(interact, 'showToastSuccess').mockImplementation((t: string) => void toasts.push(t))
-  ;({ app, mall } = await startMallApp())
-})
-afterEach(() => {
-  vi.useRealTimers()
-  faults.clear()
-  app.unmount()
-  vi.restoreAllMocks()
-})
-
-const top = () => app.runtime.top!
-const el = () => app.topEl()!
-const q = (sel: string) => el().querySelector<HTMLElement>(sel)
+const { t, top, el, q, open } = useMemberPages()
 const leaguer = () => leaguerOf(member.leaguerId)
-async function open(path: string) {
-  await app.runtime.navigateTo('/' + path)
-  await settle()
-}
 async function type(text: string) {
   const input = q('input')! as HTMLInputElement
   input.value = text
@@ -43,7 +19,7 @@ async function submit() {
   q('[data-submit]')!.click()
   await settle()
 }
-const sent = () => mall.to('leaguer/balance').filter((s) => s.method === 'POST')
+const sent = () => t.mall.to('leaguer/balance').filter((s) => s.method === 'POST')
 
 describe('withdrawal fee line', () => {
   it.each([
@@ -76,7 +52,7 @@ describe('withdrawal form', () => {
     await open('mall/leaguer/balance/apply')
     await type(typed)
     await submit()
-    expect(toasts).toEqual(['输入的金额不合法'])
+    expect(t.toasts).toEqual(['输入的金额不合法'])
     expect(sent()).toEqual([])
   })
 
@@ -90,7 +66,7 @@ describe('withdrawal form', () => {
     await type('0.29')
     await submit()
     expect(sent().map((s) => s.body)).toEqual(bodies)
-    if (shown.length) expect(toasts).toEqual(shown)
+    if (shown.length) expect(t.toasts).toEqual(shown)
   })
 
   it('asks for a binding, binds through the chat app, comes back and withdraws once however often it is tapped', async () => {
@@ -107,8 +83,8 @@ describe('withdrawal form', () => {
     q('[data-bind]')!.click()
     q('[data-bind]')!.click()
     await settle()
-    expect(mall.to('leaguer/bindappopenid').map((s) => s.body)).toEqual([{ openId: 'fake-openid' }])
-    expect(toasts).toEqual(['绑定成功'])
+    expect(t.mall.to('leaguer/bindappopenid').map((s) => s.body)).toEqual([{ openId: 'fake-openid' }])
+    expect(t.toasts).toEqual(['绑定成功'])
     vi.advanceTimersByTime(1500)
     await settle()
     expect(top().path).toBe('mall/leaguer/balance/apply')
@@ -119,7 +95,7 @@ describe('withdrawal form', () => {
     held.release()
     await settle()
     expect(sent()).toHaveLength(2)
-    expect(toasts.at(-1)).toBe('提现申请已提交，请等待审核')
+    expect(t.toasts.at(-1)).toBe('提现申请已提交，请等待审核')
     expect((q('input') as HTMLInputElement).value).toBe('')
     expect(q('[data-balance]')!.textContent!.trim()).toBe('当前余额￥136.30')
     const w = leaguer().withdrawals[0]
@@ -136,7 +112,7 @@ describe('withdrawal form', () => {
     await type('5')
     faults.next('POST', 'mall:leaguer/balance', fault)
     await submit()
-    expect(toasts.length).toBe(1)
+    expect(t.toasts.length).toBe(1)
     expect((q('input') as HTMLInputElement).value).toBe('5')
     expect(leaguer().amount).toBe(15630)
   })
@@ -153,7 +129,7 @@ describe('withdrawal form', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     q('[data-bind]')!.click()
     await settle()
-    await app.runtime.navigateBack()
+    await t.app.runtime.navigateBack()
     await settle()
     vi.advanceTimersByTime(1500)
     await settle()
