@@ -89,7 +89,8 @@ describe('member centre', () => {
     await picturesLoaded()
     await still()
     await shot(page, 'leaguer-member')
-    await swipe(cdp, 400)
+    await expect.poll(() => page.locator('[data-toast]').count(), { timeout: 4000 }).toBe(0)
+    await tab.locator('[data-row]').last().scrollIntoViewIfNeeded()
     await shot(page, 'leaguer-member-rows')
   })
 
