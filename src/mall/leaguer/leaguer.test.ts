@@ -168,4 +168,28 @@ describe('points and wallet', () => {
       ['1', '1'],
     ])
   })
+
+  it('titles the points overview with the points name, and leaves it empty when the name is empty', async () => {
+    await open('mall/leaguer/integral/index')
+    expect(el().querySelector('.page-nav-bar__title')!.textContent).toBe('积分')
+    expect(q('[data-value]')!.textContent).toBe('1280')
+    expect(q('[data-wait]')!.textContent).toBe('待分配120')
+    await t.app.runtime.navigateBack()
+    faults.next('GET', 'mall:basic/settings', { kind: 'status', status: 500 })
+    await open('mall/leaguer/integral/index')
+    expect(el().querySelector('.page-nav-bar__title')!.textContent).toBe('')
+    expect(texts('[data-row]')).toEqual(['明细'])
+  })
+
+  it('shows the empty state for an empty first page; pull-down asks page 1 again and shows its rows', async () => {
+    faults.next('GET', 'mall:leaguer/amount', { kind: 'emptyList' })
+    await open('mall/leaguer/amount/list')
+    expect(q('[data-empty]')).not.toBeNull()
+    expect(q('.load-more-line')).toBeNull()
+    t.app.runtime.fire(top(), 'pullDownRefresh')
+    await settle()
+    expect(q('[data-empty]')).toBeNull()
+    expect(texts('[data-num]').slice(0, 2)).toEqual(['+8.40', '+25.00'])
+    expect(t.mall.to('leaguer/amount').map((s) => s.query.pageIndex)).toEqual(['1', '1'])
+  })
 })

@@ -106,6 +106,7 @@ describe('withdrawal form', () => {
     ['a server error', { kind: 'status', status: 500 } as const],
     ['a 2xx other than 200', { kind: 'status', status: 204 } as const],
     ['a time-out', { kind: 'drop' } as const],
+    ['a refusal', { kind: 'refuse', message: '暂未开放提现' } as const],
   ])('keeps the typed amount after %s and shows a message', async (_name, fault) => {
     leaguer().payoutOpenId = 'o-1'
     await open('mall/leaguer/balance/apply')
@@ -114,6 +115,25 @@ describe('withdrawal form', () => {
     await submit()
     expect(t.toasts.length).toBe(1)
     expect((q('input') as HTMLInputElement).value).toBe('5')
+    expect(leaguer().amount).toBe(15630)
+  })
+
+  it.each([
+    ['0.00', 0],
+    ['0.5', 50],
+  ])('sends "%s" as %i fen; the server refuses it and the amount stays', async (typed, fen) => {
+    leaguer().payoutOpenId = 'o-1'
+    await open('mall/leaguer/balance/apply')
+    await type(typed)
+    await submit()
+    expect(
+      t.mall
+        .to('leaguer/balance')
+        .filter((s) => s.method === 'POST')
+        .map((s) => s.body),
+    ).toEqual([{ withMoney: fen, termtype: 0 }])
+    expect(t.toasts).toHaveLength(1)
+    expect((q('input') as HTMLInputElement).value).toBe(typed)
     expect(leaguer().amount).toBe(15630)
   })
 
