@@ -49,6 +49,16 @@ describe('the five tabs', () => {
     ['我', 'mall/leaguer/index'],
   ] as const
 
+  // Logged in, so that the member centre does not open the login page over itself.
+  beforeAll(() =>
+    page.evaluate(() =>
+      (window as unknown as { __qv: { LoginStore: { login(r: object): void } } }).__qv.LoginStore.login({
+        token: 'standin-token-1001',
+        username: '林小满',
+      }),
+    ),
+  )
+
   it.each(tabs)('"%s" opens %s', async (text, path) => {
     await page.locator(`[data-tab="${path}"]`).tap()
     // The news home keeps the query it was opened with.

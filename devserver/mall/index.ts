@@ -3,6 +3,7 @@ import { storefrontHandlers } from './storefront.ts'
 import { homeHandlers } from './home.ts'
 import { pictureHandlers } from './pictures.ts'
 import { memberHandlers } from './member.ts'
+import { leaguerHandlers } from './leaguer.ts'
 import { orderHandlers } from './orders.ts'
 import { qrCardHandlers } from './qrCard.ts'
 import { payProviderHandlers } from './payProvider.ts'
@@ -12,6 +13,7 @@ import { submitKeyHandlers } from './submitKeys.ts'
 export const mallHandlers: RequestHandler[] = [
   ...homeHandlers,
   ...pictureHandlers,
+  ...leaguerHandlers,
   ...storefrontHandlers,
   ...memberHandlers,
   ...submitKeyHandlers(orderHandlers),

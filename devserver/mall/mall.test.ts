@@ -300,7 +300,7 @@ const everyOperation: Row[] = [
     },
   ],
   ['goodsServices', () => [1], list({ name: str, content: str })],
-  ['leaguerTeamCountInfo', () => [], { allCount: 3, level1Count: 2 }],
+  ['leaguerTeamCountInfo', () => [], { allCount: 12, level1Count: 8 }],
   ['leaguerTeamInfo', () => [PQ], list({ headImg: str, name: str, identityInfo: str, regDate: str })],
   [
     'leaguerInfo',
@@ -1374,7 +1374,7 @@ describe('the member', () => {
     expect((await ApiService.leaguerBalance({ withMoney: 1000, termtype: 0 })).data).toMatchObject({ code: 'OK' })
     expect(me().amount).toBe(wallet - 1000)
     const first = ((await ApiService.leaguerBalanceList(PQ)) as HttpReply<Record<string, unknown>[]>).data[0]
-    expect(first).toMatchObject({ withStatus: 0, withAllMoney: 1000, taxation: 6, withMoney: 994 })
+    expect(first).toMatchObject({ withStatus: 1, withAllMoney: 1000, taxation: 6, withMoney: 994 })
     expect((await ApiService.leaguerBalance({ withMoney: wallet, termtype: 0 })).data).toEqual({
       code: 'Fail',
       message: '钱包余额不足',
@@ -1386,7 +1386,8 @@ describe('the member', () => {
       ((await ApiService.leaguerIntegralList({ ...PQ, changeType })) as HttpReply<LedgerEntry[]>).data.map(
         (r) => r.title,
       )
-    expect(await titles(0)).toEqual(['购物奖励', '每日签到', '邀请好友奖励'])
+    expect((await titles(0)).slice(0, 3)).toEqual(['购物奖励', '每日签到', '邀请好友奖励'])
+    expect(await titles(0)).toHaveLength(10)
     expect(await titles(1)).toEqual(['积分抵扣'])
   })
 

@@ -31,6 +31,7 @@ import {
   type Notice,
 } from './world.ts'
 import { qrCardPictureUrl } from './qrCard.ts'
+import { exactFee } from './leaguer.ts'
 import { addressRecord, cartGroups, leaguerInfo, orderGoodsGroup, orderGoodsLine, variantOf } from './records.ts'
 import {
   authed,
@@ -206,13 +207,13 @@ const leaguer = [
       if (withMoney < 100) return refuse('单笔提现金额不低于1元')
       if (!leaguer.payoutOpenId) return refuse('提现前请先绑定收款微信账号', 'GotoBind')
       if (withMoney > leaguer.amount) return refuse('钱包余额不足')
-      const taxation = Math.floor(withMoney * balanceSettings.coat)
+      const taxation = exactFee(withMoney, balanceSettings.coat)
       const now = Date.now()
       leaguer.amount -= withMoney
       leaguer.withdrawals.unshift({
         withNum: serial('TX', newId(), now),
-        withStatus: 0,
-        withStatusTip: '审核中',
+        withStatus: 1,
+        withStatusTip: '待审核',
         withAllMoney: withMoney,
         taxation,
         withMoney: withMoney - taxation,

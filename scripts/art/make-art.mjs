@@ -26,6 +26,8 @@
 //   mall/shops/head-*.png        the stand-in directory shops' head pictures, 160x160 PNG (shopHeads.mjs)
 //   mall/pay-*.png               the cashier's pay-channel logos (wxpay, alipay, amount), 96x96 PNG
 //   img/no-data.png              the news lists' empty picture (an empty tray), 240x180 PNG, transparent
+//   mall/img/*.png, img/reporter/bg.png   the member centre's entries and icons, the team page's head
+//                                (leaguerArt.mjs)
 //
 // The stand-in news server's advert files go to devserver/news/media/ instead (--out moves
 // both): three launch-advert pictures (750x1334 JPEG), a chime (WAV, made without the browser),
@@ -45,6 +47,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { emptyStateJobs } from './empty-art.mjs'
 import { shopHeadJobs } from './shopHeads.mjs'
+import { leaguerArtJobs } from './leaguerArt.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const outArg = process.argv.indexOf('--out')
@@ -1285,6 +1288,7 @@ for (const [name, def] of Object.entries(sourcePictures))
 jobs.push({ file: 'img/sf.png', svg: sofa(), w: 240, h: 160 })
 jobs.push(...emptyStateJobs())
 jobs.push(...shopHeadJobs(CJK_FONT))
+jobs.push(...leaguerArtJobs())
 for (const kind of ['wxpay', 'alipay', 'amount'])
   jobs.push({ file: `mall/pay-${kind}.png`, svg: payLogo(kind), w: 96, h: 96 })
 jobs.push({ file: 'img/no-data.png', svg: noData(), w: 240, h: 180 })

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startTestApp, fakePhone, type TestApp } from '../../tests/harness'
 import { appConfig, pageRoutes } from './pageTable'
 import { App } from './App'
+import { LoginStore } from '@/core/loginStore'
+import { member } from '@devserver/world'
 import { effectiveWindow } from '@/runtime/stack'
 import { deviceRegistration, launchAd } from '@/common/launch'
 
@@ -77,6 +79,8 @@ describe('start-up', () => {
     const fake = fakePhone()
     fake.stored.set('launchFlag', 'true')
     app = await startTestApp({ fake })
+    // Logged in, so that the member centre does not open the login page over itself.
+    LoginStore.login({ token: member.token })
     const tabs = [...app.root.querySelectorAll<HTMLButtonElement>('[data-tab]')]
     expect(tabs.map((t) => t.textContent?.trim())).toEqual(['首页', '商城', '分类', '购物车', '我'])
     for (const item of appConfig.tabBar.items) {
@@ -85,6 +89,7 @@ describe('start-up', () => {
       expect(paths()).toEqual([item.path])
       expect(app.root.querySelector('[aria-current="page"]')!.getAttribute('data-tab')).toBe(item.path)
     }
+    LoginStore.logout()
   })
 })
 

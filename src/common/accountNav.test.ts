@@ -29,7 +29,8 @@ describe('AccountNav', () => {
       [GUIDE, MY, 'pages/my/settings/settings?a=1'],
     ],
     ['redirectTo', () => AccountNav.redirectTo('/pages/my/settings/settings'), [GUIDE, 'pages/my/settings/settings']],
-    ['switchTab', () => AccountNav.switchTab('/mall/leaguer/index'), ['mall/leaguer/index']],
+    // Logged out, the member centre opens the login page over itself.
+    ['switchTab', () => AccountNav.switchTab('/mall/leaguer/index'), ['mall/leaguer/index', 'pages/login/login']],
   ])('%s from the personal centre', async (_n, go, after) => {
     await on([MY])
     expect(stack()).toEqual([GUIDE, MY])

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { fakePhone } from '../../tests/harness'
 import CountDown from './count-down/CountDown.vue'
@@ -98,7 +98,17 @@ describe('tag', () => {
 })
 
 describe('notice bar', () => {
-  const bar = (props: Record<string, unknown>) => mount(KitNoticeBar, { props })
+  // Unmounted at the end: the kit's bar measures itself on a timer that outlives the test.
+  let bars: VueWrapper[] = []
+  afterEach(() => {
+    bars.forEach((w) => w.unmount())
+    bars = []
+  })
+  const bar = (props: Record<string, unknown>) => {
+    const w = mount(KitNoticeBar, { props })
+    bars.push(w)
+    return w
+  }
 
   it('scrolls its texts with the speaker, and the arrow only when asked', () => {
     const plain = bar({ list: ['停水通知'] })

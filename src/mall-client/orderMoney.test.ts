@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { OrderGoodsGroup, OrderGoodsLine } from './records'
 import {
   allFreightOf,
+  exactRate,
+  feeOfFen,
   fenOfTypedYuan,
   goodsAmount,
   integralAmountOf,
@@ -135,5 +137,36 @@ describe('typed yuan', () => {
     ['0.00', 0],
   ])('"%s" is %i fen', (text, fen) => {
     expect(fenOfTypedYuan(text)).toBe(fen)
+  })
+})
+
+describe('withdrawal fee', () => {
+  it.each([
+    [1000, 0.006, 6],
+    [29, 0.1, 2],
+    // Float multiplication gives 6, 6 and 27 for these.
+    [70, 0.1, 7],
+    [35, 0.2, 7],
+    [140, 0.2, 28],
+    [100, '6e-3', 0],
+    [100000, '6e-3', 600],
+    [100000, 1e-7, 0],
+    [123456, '1.5e1', 1851840],
+    [100, 0, 0],
+    [100, 'abc', 0],
+    [100, '', 0],
+  ])('%i fen at %s is %i fen', (fen, rate, fee) => {
+    expect(feeOfFen(fen, rate)).toBe(fee)
+  })
+
+  it.each([
+    ['0.006', { num: 6n, scale: 3 }],
+    ['6e-3', { num: 6n, scale: 3 }],
+    ['1.5E2', { num: 150n, scale: 0 }],
+    ['.5', { num: 5n, scale: 1 }],
+    ['.', undefined],
+    ['1,5', undefined],
+  ])('reads the rate "%s" exactly', (text, rate) => {
+    expect(exactRate(text)).toEqual(rate)
   })
 })

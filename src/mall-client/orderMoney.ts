@@ -111,3 +111,26 @@ export function fenOfTypedYuan(text: string): number {
   const [whole, decimals = ''] = text.split('.')
   return Number(whole) * 100 + Number(decimals.padEnd(2, '0'))
 }
+
+/* ---------- withdrawal fee ---------- */
+
+/** A rate read exactly from its decimal text ("0.006", "6e-3"): `num` / 10^`scale`; undefined when it is no number. */
+export function exactRate(rate: number | string): { num: bigint; scale: number } | undefined {
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i.exec(String(rate).trim())
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return undefined
+  const [, sign, whole, decimals = '', exp = '0'] = m
+  let num = BigInt(whole + decimals || '0')
+  let scale = decimals.length - Number(exp)
+  if (scale < 0) {
+    num *= 10n ** BigInt(-scale)
+    scale = 0
+  }
+  return { num: sign === '-' ? -num : num, scale }
+}
+
+/** The fee of `amount` fen at `rate`, cut towards zero to whole fen; 0 for a rate that is no number. */
+export function feeOfFen(amount: number, rate: number | string): number {
+  const r = exactRate(rate)
+  if (!r || !Number.isSafeInteger(amount)) return 0
+  return Number((BigInt(amount) * r.num) / 10n ** BigInt(r.scale))
+}

@@ -380,7 +380,11 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     },
     chatLogin: {
       login: scripted('chatLogin.login', () => ({ openid: 'fake-openid', access_token: 'fake-access' })),
-      getUserInfo: scripted('chatLogin.getUserInfo', () => ({ nickName: 'fake', avatarUrl: '' })),
+      getUserInfo: scripted('chatLogin.getUserInfo', () => ({
+        openId: 'fake-openid',
+        nickName: 'fake',
+        avatarUrl: '',
+      })),
     },
     push: {
       getClientInfo: scripted('push.getClientInfo', () => ({ clientid: 'fake-client', token: 'fake-push-token' })),
