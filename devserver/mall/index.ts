@@ -7,6 +7,7 @@ import { orderHandlers } from './orders.ts'
 import { qrCardHandlers } from './qrCard.ts'
 import { payProviderHandlers } from './payProvider.ts'
 import { submitKeyHandlers } from './submitKeys.ts'
+import { searchPageHandlers } from './searchPage.ts'
 
 /** The stand-in mall server: every operation of the app's mall client. */
 export const mallHandlers: RequestHandler[] = [
@@ -18,4 +19,5 @@ export const mallHandlers: RequestHandler[] = [
   ...orderHandlers,
   ...qrCardHandlers,
   ...payProviderHandlers,
+  ...searchPageHandlers,
 ]
