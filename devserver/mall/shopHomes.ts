@@ -32,6 +32,9 @@ const textRow = (text: string, url: string): IndexItem => ({
   type0Url: url,
 })
 
+/** The stand-in's banner picture of each sample shop. */
+const SHOP_BANNERS: Record<number, string> = { 1: 'fresh', 2: 'book', 3: 'tea' }
+
 function firstPage(merchantId: number): IndexItem[] {
   const own = mall.goods.filter((g) => g.merchantId === merchantId).map((g) => goodsListItem(g))
   const notice: IndexItem[] =
@@ -44,9 +47,9 @@ function firstPage(merchantId: number): IndexItem[] {
       type1ShowType: 0,
       items: [
         {
-          typeImg: `/static/mall/shop-${merchantId}-banner.jpg`,
+          typeImg: `/serv/pic/banner/${SHOP_BANNERS[merchantId] ?? 'fresh'}.svg`,
           imgWidth: 750,
-          imgHeight: 300,
+          imgHeight: 320,
           linkType: 0,
           typeUrl: `/mall/merchant/list?merchantId=${merchantId}`,
         },

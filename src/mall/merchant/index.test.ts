@@ -17,7 +17,7 @@ const el = () => on.app.topEl()!
 const asked = () => mallAsked(on.app)
 const goodsAsked = () => asked().filter((a) => a.startsWith('goods/select'))
 const tabs = () =>
-  [...el().querySelectorAll('[data-tab]')].map((t) => [t.textContent?.trim(), t.classList.contains('is-current')])
+  [...el().querySelectorAll('[data-shop-tab]')].map((t) => [t.textContent?.trim(), t.classList.contains('is-current')])
 const cards = () => el().querySelectorAll('[data-goods]').length
 const line = () => el().querySelector('.load-more-line')?.textContent?.trim() ?? ''
 const toasts = () => feedback.toasts().map((t) => t.title)
@@ -83,14 +83,14 @@ describe('shop home', () => {
     await open(SHOP_EMPTY_SECTIONS)
     expect(tabs()[0]).toEqual(['推荐', true])
     expect(line()).toBe('没有更多了')
-    await tap('[data-tab="1"]')
+    await tap('[data-shop-tab="1"]')
     expect(el().textContent).toContain('当前没有商品')
     expect(line()).toBe('')
   })
 
   it('sorts by the tap rule without scrolling: "综合排序" sends nothing, "价格" falls then rises', async () => {
     await open(1)
-    await tap('[data-tab="1"]')
+    await tap('[data-shop-tab="1"]')
     for (const i of [0, 2, 2, 1]) await tap(`[data-sort="${i}"]`)
     expect(goodsAsked().map((a) => new URLSearchParams(a.split('?')[1]).toString())).toEqual(
       [
@@ -105,7 +105,7 @@ describe('shop home', () => {
   it('pages the goods tab one request at a time; a failure leaves "loadmore" and asks the same page again', async () => {
     await open(1)
     expect(ownGoods(1)).toBeGreaterThan(20)
-    await tap('[data-tab="1"]')
+    await tap('[data-shop-tab="1"]')
     const held = faults.hold('GET', 'mall:goods/select/:id')
     on.app.runtime.fire(on.top(), 'reachBottom')
     on.app.runtime.fire(on.top(), 'reachBottom')
@@ -127,7 +127,7 @@ describe('shop home', () => {
     await open(id)
     expect(asked()).toEqual([])
     expect(toasts()).toEqual(['店铺不存在'])
-    await tap('[data-tab="1"]')
+    await tap('[data-shop-tab="1"]')
     await tap('[data-sort="2"]')
     expect(asked()).toEqual([])
     expect(toasts()).toEqual(['店铺不存在', '店铺不存在'])
@@ -136,7 +136,7 @@ describe('shop home', () => {
   it('bar settings without fontColor leave the name and tabs in the ordinary colour', async () => {
     await open(SHOP_BAR_WITHOUT_FONT)
     expect((el().querySelector('[data-shop-name]') as HTMLElement).style.color).toBe('')
-    expect((el().querySelector('[data-tab="1"]') as HTMLElement).style.color).toBe('')
+    expect((el().querySelector('[data-shop-tab="1"]') as HTMLElement).style.color).toBe('')
     expect((el().querySelector('[data-nav]') as HTMLElement).style.background).not.toBe('')
   })
 
