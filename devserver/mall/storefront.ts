@@ -22,6 +22,7 @@ import {
   variantOf,
 } from './records.ts'
 import { shopBar, shopSections } from './shopHomes.ts'
+import { benchGoods } from './benchCatalogue.ts'
 import { authed, body, Checks, int, json, nothing, ok, op, page, param, query, record, refuse, text } from './reply.ts'
 
 /* ---------- server-described home pages ---------- */
@@ -70,7 +71,11 @@ function shopCategories(merchantId: number): GoodsCategory[] {
 const goods = [
   http.get(op('goods/category'), () => json(categories satisfies GoodsCategory[])),
   http.get(op('goods/category/merchant/:merchantId'), (info) => json(shopCategories(int(param(info, 'merchantId'))))),
-  http.get(op('goods/select'), ({ request }) => json(page(selectGoods(request), request).map((g) => goodsListItem(g)))),
+  http.get(op('goods/select'), ({ request }) => {
+    const generated = benchGoods()
+    if (generated) return json(page(generated, request))
+    return json(page(selectGoods(request), request).map((g) => goodsListItem(g)))
+  }),
   http.get(op('goods/select/:merchantId'), (info) => {
     const list = selectGoods(info.request, int(param(info, 'merchantId')))
     return json(page(list, info.request).map((g) => goodsListItem(g)))
