@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { settle } from '../../../tests/harness'
 import { recordFeedback, type FeedbackLog } from '../../../tests/feedbackLog'
-import { typeText } from '../../../tests/formPage'
+import { goodsPage } from '../../../tests/goodsPages'
 import { mallAsked, onApp } from '../../../tests/onApp'
 import { faults, type Fault } from '@devserver/faults'
 import { categories, mall } from '@devserver/mall/world'
@@ -12,28 +12,18 @@ let feedback: FeedbackLog
 beforeEach(() => (feedback = recordFeedback()))
 afterEach(() => feedback.stop())
 
-const el = () => on.app.topEl()!
+const { el, tap, searchFor, cards: cardIds, line, empty } = goodsPage(on)
 const goodsAsked = () =>
   mallAsked(on.app)
     .filter((a) => a.startsWith('goods/select'))
     .map((a) => Object.fromEntries(new URLSearchParams(a.split('?')[1])))
-const cards = () => [...el().querySelectorAll('[data-goods]')].map((c) => Number(c.getAttribute('data-goods')))
-const line = () => el().querySelector('.load-more-line')?.textContent?.trim() ?? ''
-const empty = () => el().querySelector('[data-empty]')?.textContent?.trim() ?? ''
+const cards = cardIds
 const toasts = () => feedback.toasts().map((t) => t.title)
 
 async function open(firstTypeId?: number, typeId?: number) {
   if (firstTypeId === undefined) Nav.gotoSearch()
   else Nav.gotoGoodsList(firstTypeId, typeId ?? 0)
   await settle()
-}
-async function tap(selector: string) {
-  el().querySelector<HTMLElement>(selector)!.click()
-  await settle()
-}
-async function searchFor(text: string) {
-  await typeText(el().querySelector<HTMLInputElement>('[data-search] input')!, text)
-  await tap('[data-search-action]')
 }
 async function reachBottom() {
   on.app.runtime.fire(on.top(), 'reachBottom')

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { settle } from '../../../tests/harness'
 import { recordFeedback, type FeedbackLog } from '../../../tests/feedbackLog'
-import { typeText } from '../../../tests/formPage'
+import { goodsPage } from '../../../tests/goodsPages'
 import { mallAsked, onApp } from '../../../tests/onApp'
 import { faults } from '@devserver/faults'
 import { mall } from '@devserver/mall/world'
@@ -13,26 +13,16 @@ let feedback: FeedbackLog
 beforeEach(() => (feedback = recordFeedback()))
 afterEach(() => feedback.stop())
 
-const el = () => on.app.topEl()!
+const { el, tap, searchFor, cards: cardIds, line, empty } = goodsPage(on)
 const goodsAsked = () =>
   mallAsked(on.app)
     .filter((a) => a.startsWith('goods/select'))
     .map((a) => a.replace(/\?.*/, '') + ' ' + new URLSearchParams(a.split('?')[1]).toString())
-const cards = () => el().querySelectorAll('[data-goods]').length
-const line = () => el().querySelector('.load-more-line')?.textContent?.trim() ?? ''
-const empty = () => el().querySelector('[data-empty]')?.textContent?.trim() ?? ''
+const cards = () => cardIds().length
 
 async function open(query: string) {
   navigateTo(`/mall/merchant/list?${query}`)
   await settle()
-}
-async function tap(selector: string) {
-  el().querySelector<HTMLElement>(selector)!.click()
-  await settle()
-}
-async function searchFor(text: string) {
-  await typeText(el().querySelector<HTMLInputElement>('[data-search] input')!, text)
-  await tap('[data-search-action]')
 }
 const sent = (o: {
   selectText?: string
