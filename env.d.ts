@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_NEWS_ORIGIN?: string
   /** Origin of the mall server; empty means the app's own origin. */
   readonly VITE_MALL_ORIGIN?: string
+  /** Address of the outside page the mall's search route shows; empty means the stand-in's page. */
+  readonly VITE_MALL_SEARCH_URL?: string
   /** Set by the browser tests' build only. */
   readonly VITE_TEST_HOOKS?: string
 }

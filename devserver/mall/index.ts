@@ -8,6 +8,7 @@ import { orderHandlers } from './orders.ts'
 import { qrCardHandlers } from './qrCard.ts'
 import { payProviderHandlers } from './payProvider.ts'
 import { submitKeyHandlers } from './submitKeys.ts'
+import { searchPageHandlers } from './searchPage.ts'
 
 /** The stand-in mall server: every operation of the app's mall client. */
 export const mallHandlers: RequestHandler[] = [
@@ -20,4 +21,5 @@ export const mallHandlers: RequestHandler[] = [
   ...orderHandlers,
   ...qrCardHandlers,
   ...payProviderHandlers,
+  ...searchPageHandlers,
 ]

@@ -4,7 +4,6 @@ import type {
   CodeMerchantInfo,
   GoodsCategory,
   GoodsService,
-  IndexItem,
   QrCardInfo,
   ShopHeadInfo,
   ShopListItem,
@@ -22,60 +21,17 @@ import {
   uploadUrl,
   variantOf,
 } from './records.ts'
+import { shopBar, shopSections } from './shopHomes.ts'
+import { benchGoods } from './benchCatalogue.ts'
 import { authed, body, Checks, int, json, nothing, ok, op, page, param, query, record, refuse, text } from './reply.ts'
 
 /* ---------- server-described home pages ---------- */
-
-const textRow = (text: string, url: string): IndexItem => ({
-  showType: 0,
-  paddingY: 0,
-  paddingX: 0,
-  type0Text: text,
-  type0BgColor: '#ffffff',
-  type0Color: '#e4393c',
-  type0Fontsize: 30,
-  type0Algin: 'left',
-  type0Paddingy: 16,
-  type0Paddingx: 24,
-  type0LinkType: url ? 0 : undefined,
-  type0Url: url,
-})
-
-/** A shop's home sections; undefined for a shop that has none. */
-function shopSections(merchantId: number, pageNo: number): IndexItem[] | undefined {
-  const shop = shopById(merchantId)
-  if (!shop || merchantId === 2) return undefined
-  if (pageNo !== 1) return []
-  const own = mall.goods.filter((g) => g.merchantId === merchantId).map((g) => goodsListItem(g))
-  const notice: IndexItem[] =
-    merchantId === 1
-      ? [{ showType: 5, paddingY: 10, paddingX: 20, type5NoticeId: 4, type5NoticeName: '本周特价：脐橙第二件半价' }]
-      : []
-  return [
-    {
-      showType: 1,
-      type1ShowType: 0,
-      items: [
-        {
-          typeImg: `/static/mall/shop-${merchantId}-banner.jpg`,
-          imgWidth: 750,
-          imgHeight: 300,
-          linkType: 0,
-          typeUrl: `/mall/merchant/list?merchantId=${merchantId}`,
-        },
-      ],
-    },
-    ...notice,
-    textRow('店长推荐', ''),
-    { showType: 4, type4ShowType: 0, paddingX: 20, goods: own, merchantGoods: own },
-  ]
-}
 
 // The mall home's own operations are in home.ts.
 const customIndex = [
   http.get(op('customindex/merchantsearchbar/:merchantId'), (info) => {
     const shop = shopById(int(param(info, 'merchantId')))
-    return shop ? json(shop.bar satisfies ShopSearchBarSettings) : nothing()
+    return shop ? json(shopBar(shop) satisfies ShopSearchBarSettings) : nothing()
   }),
   http.get(op('customindex/merchantindexitemlist/:merchantId'), (info) => {
     const sections = shopSections(int(param(info, 'merchantId')), int(query(info.request).get('page') ?? '') || 1)
@@ -115,7 +71,11 @@ function shopCategories(merchantId: number): GoodsCategory[] {
 const goods = [
   http.get(op('goods/category'), () => json(categories satisfies GoodsCategory[])),
   http.get(op('goods/category/merchant/:merchantId'), (info) => json(shopCategories(int(param(info, 'merchantId'))))),
-  http.get(op('goods/select'), ({ request }) => json(page(selectGoods(request), request).map((g) => goodsListItem(g)))),
+  http.get(op('goods/select'), ({ request }) => {
+    const generated = benchGoods()
+    if (generated) return json(page(generated, request))
+    return json(page(selectGoods(request), request).map((g) => goodsListItem(g)))
+  }),
   http.get(op('goods/select/:merchantId'), (info) => {
     const list = selectGoods(info.request, int(param(info, 'merchantId')))
     return json(page(list, info.request).map((g) => goodsListItem(g)))

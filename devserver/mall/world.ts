@@ -107,34 +107,34 @@ export const categories: Category[] = [
     id: 1,
     name: '生鲜',
     childs: [
-      { id: 11, name: '水果', img: '/static/mall/cate-11.png' },
-      { id: 12, name: '蔬菜', img: '/static/mall/cate-12.png' },
-      { id: 13, name: '粮油', img: '/static/mall/cate-13.png' },
-      { id: 14, name: '鲜花', img: '/static/mall/cate-14.png' },
+      { id: 11, name: '水果', img: '/serv/pic/goods/mango.svg' },
+      { id: 12, name: '蔬菜', img: '/serv/pic/goods/broccoli.svg' },
+      { id: 13, name: '粮油', img: '/serv/pic/goods/millet.svg' },
+      { id: 14, name: '鲜花', img: '/serv/pic/goods/sunflower.svg' },
     ],
   },
   {
     id: 2,
     name: '食品饮料',
     childs: [
-      { id: 21, name: '茶叶', img: '/static/mall/cate-21.png' },
-      { id: 22, name: '零食', img: '/static/mall/cate-22.png' },
+      { id: 21, name: '茶叶', img: '/serv/pic/goods/whitetea.svg' },
+      { id: 22, name: '零食', img: '/serv/pic/goods/chocolate.svg' },
     ],
   },
   {
     id: 3,
     name: '图书文具',
     childs: [
-      { id: 31, name: '图书', img: '/static/mall/cate-31.png' },
-      { id: 32, name: '文具', img: '/static/mall/cate-32.png' },
+      { id: 31, name: '图书', img: '/serv/pic/goods/picturebook.svg' },
+      { id: 32, name: '文具', img: '/serv/pic/goods/pen.svg' },
     ],
   },
   {
     id: 4,
     name: '生活服务',
     childs: [
-      { id: 41, name: '门票', img: '/static/mall/cate-41.png' },
-      { id: 42, name: '会员', img: '/static/mall/cate-42.png' },
+      { id: 41, name: '门票', img: '/serv/pic/goods/museum.svg' },
+      { id: 42, name: '会员', img: '/serv/pic/goods/svip.svg' },
     ],
   },
 ]

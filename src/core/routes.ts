@@ -137,7 +137,7 @@ export const routeRows = defineRoutes([
   { path: 'mall/order/refound/applyType', ...BLACK_ON_WHITE, titleText: '退款', ...OFF },
   { path: 'mall/merchant/apply', ...BLACK_ON_WHITE, titleText: '合作商入驻', ...OFF },
   { path: 'mall/merchant/applyedit', ...BLACK_ON_WHITE, titleText: '修改入驻申请', ...OFF },
-  { path: 'mall/merchant/list', titleBar: 'custom', ...OFF },
+  { path: 'mall/merchant/list', titleBar: 'custom', titleTextColor: 'black', ...OFF },
   { path: 'mall/search/search', titleTextColor: 'white' },
   { path: 'mall/merchant/index', titleBar: 'custom', titleTextColor: 'white', ...OFF },
   { path: 'mall/goods/goodsdetail', ...BLACK_ON_WHITE, titleText: '商品详细', ...OFF },

@@ -17,3 +17,8 @@ export function newsBaseUrl(): string {
 export function mallBaseUrl(): string {
   return trimSlash(import.meta.env.VITE_MALL_ORIGIN || ownOrigin()) + '/'
 }
+
+/** The outside page shown by the mall's search route. */
+export function mallSearchPageUrl(): string {
+  return import.meta.env.VITE_MALL_SEARCH_URL || trimSlash(ownOrigin()) + '/serv/page/mall-search'
+}

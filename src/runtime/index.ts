@@ -10,6 +10,7 @@ export * from './types'
 export * from './hooks'
 export { bus } from './bus'
 export { upx2px, LAYOUT_UNITS } from './layout'
+export { measureElement, type Measuring } from './measure'
 export {
   showToast,
   hideToast,

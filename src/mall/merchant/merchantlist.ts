@@ -1,11 +1,11 @@
 import { reactive, readonly, ref } from 'vue'
-import { phone } from '@/platform'
-import { onLoad } from '@/runtime'
+import { onLoad, onUnload } from '@/runtime'
 import { ApiService, type Id } from '@/mall-client/apiService'
 import { Nav } from '@/mall-client/nav'
 import { Util } from '@/mall-client/util'
 import type { ShopClassify, ShopListItem } from '@/mall-client/records'
 import { listOptions, usePagedList } from '@/composables'
+import { createPanelState } from '@/mall-components/filter/panelState'
 import { sameId } from './sameId'
 
 /** The applied filters: the class (0 all; the query's text as it came) and the searched text. */
@@ -15,21 +15,14 @@ export interface ShopSearch {
   selectText: string
 }
 
-/** The class panel: 0 hidden, 2 on its way in or out, 1 open. */
-export type CateMaskState = 0 | 1 | 2
-
-const PANEL_IN_MS = 10
-const PANEL_OUT_MS = 300
-
 /** The shop directory: shops page by page, by class and by name. */
 export function useMerchantList() {
   const search = reactive<ShopSearch>({ classifyId: undefined, selectText: '' })
   /** The text in the search box, applied only by a search action. */
   const selectText = ref('')
   const classifys = ref<ShopClassify[]>([])
-  const cateMaskState = ref<CateMaskState>(0)
-  // Each move of the panel outdates the timer of the move before.
-  let panelMoves = 0
+  const panel = createPanelState()
+  onUnload(panel.stop)
 
   // The pull-down reloads from page 1, as the goods list does; the list ends its indicator.
   const {
@@ -59,18 +52,10 @@ export function useMerchantList() {
     }
   }
 
-  function movePanel(now: CateMaskState, later: CateMaskState, ms: number): void {
-    const move = ++panelMoves
-    cateMaskState.value = now
-    phone().timers.setTimeout(() => {
-      if (move === panelMoves) cateMaskState.value = later
-    }, ms)
-  }
-
   const isActive = (c: ShopClassify) => sameId(c.id, search.classifyId)
 
   function selectClassify(c: ShopClassify): void {
-    movePanel(2, 0, PANEL_OUT_MS)
+    panel.close()
     Util.scrollToTop()
     setSearch({ classifyId: isActive(c) ? 0 : c.id })
   }
@@ -84,15 +69,15 @@ export function useMerchantList() {
     search: readonly(search),
     selectText,
     classifys,
-    cateMaskState,
+    cateMaskState: panel.cateMaskState,
     list,
     stateOfList,
     isActive,
     selectClassify,
     /** The search box's action: the box's text becomes the applied one. */
     searchMerchant: () => setSearch({ selectText: selectText.value }),
-    openPanel: () => movePanel(2, 1, PANEL_IN_MS),
-    closePanel: () => movePanel(2, 0, PANEL_OUT_MS),
+    openPanel: panel.open,
+    closePanel: panel.close,
     gotoMerchant: (shop: ShopListItem) => Nav.gotoMerchant(shop.id),
     back: () => Nav.back(),
   }
