@@ -316,6 +316,11 @@ describe('gotoQQ', () => {
   it.each<[string, unknown[], string]>([
     ['an ordinary number', [12345678], 'mqqwpa://im/chat?chat_type=wpa&uin=12345678'],
     ['a business number', ['800012345', 'crm'], 'mqqwpa://im/chat?chat_type=crm&uin=800012345'],
+    [
+      'a number that carries more of a query',
+      ['1&chat_type=group'],
+      'mqqwpa://im/chat?chat_type=wpa&uin=1%26chat_type%3Dgroup',
+    ],
   ])('opens the QQ chat link for %s', async (_name, args, url) => {
     ;(Nav.gotoQQ as (...a: unknown[]) => void)(...args)
     await settle()

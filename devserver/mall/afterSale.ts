@@ -1,0 +1,90 @@
+// What the shop and the courier do to a member's orders and refunds, for tests and the bench:
+// ship an order, give a refund its return address, refuse it, finish it, and many orders at once.
+import { leaguerOf, newId, type Leaguer, type Order } from './world.ts'
+import { nowText, serial, yuan } from './reply.ts'
+import { findLine } from './records.ts'
+
+/** Ships an order that is paid (status 2): it is then waiting for receipt. */
+export function shipOrder(
+  leaguerId: number,
+  orderId: number,
+  express: { companyId: number; trackingNumber: string; steps: { status: string; time: string }[] },
+): boolean {
+  const o = leaguerOf(leaguerId).orders.find((x) => x.id === orderId)
+  if (!o || o.status !== 2) return false
+  o.status = 3
+  o.sendtime = nowText()
+  o.express = { ...express, steps: express.steps.map((s) => ({ ...s })) }
+  return true
+}
+
+function openRefound(l: Leaguer, refoundId: number) {
+  return l.refounds.find((r) => r.id === refoundId)
+}
+
+/** The shop accepts a waiting return (status 0, return kind): the member is to send the goods back. */
+export function giveReturnAddress(leaguerId: number, refoundId: number, shopName = '商家'): boolean {
+  const r = openRefound(leaguerOf(leaguerId), refoundId)
+  if (!r || r.status !== 0 || r.isGet !== 1) return false
+  r.status = 1
+  r.newTime = nowText()
+  r.history.push({ name: shopName, addTime: r.newTime, content: '同意退货，请按退货地址寄回' })
+  return true
+}
+
+/** The shop refuses a waiting refund with a reason. */
+export function refuseRefound(leaguerId: number, refoundId: number, reason: string, shopName = '商家'): boolean {
+  const r = openRefound(leaguerOf(leaguerId), refoundId)
+  if (!r || r.status !== 0) return false
+  r.status = 2
+  r.nogreeReson = reason
+  r.newTime = nowText()
+  r.history.push({ name: shopName, addTime: r.newTime, content: `拒绝退款：${reason}` })
+  return true
+}
+
+/** The shop pays a refund out: a direct refund once waiting, a return once the goods are on the way
+ *  back. What was paid from the wallet goes back to it with a ledger entry. */
+export function finishRefound(leaguerId: number, refoundId: number, shopName = '商家'): boolean {
+  const l = leaguerOf(leaguerId)
+  const r = openRefound(l, refoundId)
+  if (!r) return false
+  if (!((r.isGet === 0 && r.status === 0) || (r.isGet === 1 && r.status === 3))) return false
+  const found = findLine(l, r.goodsOrderId)
+  r.status = 4
+  r.newTime = nowText()
+  r.history.push({ name: shopName, addTime: r.newTime, content: `退款完成，金额${yuan(r.refoundAmount)}元` })
+  if (found?.order.payStyle === 'amount') {
+    l.amount += r.refoundAmount
+    l.amountLog.unshift({ title: '退款到账', addTime: r.newTime, changeNum: yuan(r.refoundAmount), changeType: 0 })
+  }
+  return true
+}
+
+/** Gives a member `count` more orders, one line each, cycling through the order states, the
+ *  newest first in the list; answers their ids. */
+export function seedManyOrders(leaguerId: number, count: number, template?: Order): number[] {
+  const l = leaguerOf(leaguerId)
+  const model = template ?? l.orders[0]
+  if (!model) return []
+  const ids: number[] = []
+  for (let i = 0; i < count; i++) {
+    const id = newId()
+    const day = String(1 + (i % 28)).padStart(2, '0')
+    const status = i % 5
+    const line = { ...model.lines[0], goodsOrderId: newId() }
+    l.orders.push({
+      ...model,
+      id,
+      orderNum: serial('DD', id),
+      tradeNo: serial('T', id),
+      status,
+      lines: [line],
+      addtime: `2023-${String(1 + (i % 12)).padStart(2, '0')}-${day} 10:00:${String(i % 60).padStart(2, '0')}`,
+      paytime: status >= 2 ? '2023-12-01 10:00:00' : '',
+      express: undefined,
+    })
+    ids.push(id)
+  }
+  return ids
+}
