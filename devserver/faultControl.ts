@@ -9,11 +9,13 @@
 //   POST /__faults/hold/<id>/reached { count? }         200 {} once reached; 409 when cleared first
 //   POST /__faults/clear                                204   as faults.clear
 //   POST /__faults/review  { status, reason? }          204   the shop review (mall/review.ts)
+//   POST /__faults/aftersale { action, ... }        204   ship an order, accept/refuse/finish a refund (mall/afterSale.ts)
 //   POST /__faults/reset                                204   the stand-ins' records back to their start (resetWorld)
 //
 // A malformed request answers 400 with what is wrong, as text.
 import { checkFault, checkMethod, checkTarget, FaultInputError, faults, type FaultTarget, type Hold } from './faults.ts'
 import { answerReview } from './mall/review.ts'
+import { answerAfterSale } from './mall/afterSale.ts'
 import { resetWorld } from './world.ts'
 
 export const FAULTS_PATH = '/__faults'
@@ -65,6 +67,7 @@ async function route(request: Request, path: string[]): Promise<Response> {
     return done()
   }
   if (post && path.length === 1 && what === 'review') return answerReview(await bodyOf(request))
+  if (post && path.length === 1 && what === 'aftersale') return answerAfterSale(await bodyOf(request))
   if (post && path.length === 1 && what === 'clear') {
     faults.clear()
     holds.clear()

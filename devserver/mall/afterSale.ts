@@ -1,5 +1,7 @@
 // What the shop and the courier do to a member's orders and refunds, for tests and the bench:
 // ship an order, give a refund its return address, refuse it, finish it, and many orders at once.
+import { FaultInputError } from '../faults.ts'
+import { member } from '../world.ts'
 import { leaguerOf, newId, type Leaguer, type Order } from './world.ts'
 import { nowText, serial, yuan } from './reply.ts'
 import { findLine } from './records.ts'
@@ -87,4 +89,55 @@ export function seedManyOrders(leaguerId: number, count: number, template?: Orde
     ids.push(id)
   }
   return ids
+}
+
+/* ---------- over HTTP: POST /__faults/aftersale { action, ... } ---------- */
+
+const str = (v: unknown, what: string): string => {
+  if (typeof v !== 'string' || !v) throw new FaultInputError(`${what} is a non-empty text`)
+  return v
+}
+const num = (v: unknown, what: string): number => {
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < 1)
+    throw new FaultInputError(`${what} is a whole number above 0`)
+  return v
+}
+
+/** Ships, accepts, refuses, finishes or seeds for the sample member: 204 done, 409 not in that
+ *  state, 200 { ids } for a seed. */
+export function answerAfterSale(body: Record<string, unknown>): Response {
+  const who = member.leaguerId
+  let done: boolean
+  switch (body.action) {
+    case 'ship': {
+      const steps = Array.isArray(body.steps)
+        ? body.steps.map((s, i) => {
+            const x = (s ?? {}) as Record<string, unknown>
+            return { status: str(x.status, `steps[${i}].status`), time: str(x.time, `steps[${i}].time`) }
+          })
+        : []
+      done = shipOrder(who, num(body.orderId, 'orderId'), {
+        companyId: num(body.companyId, 'companyId'),
+        trackingNumber: str(body.trackingNumber, 'trackingNumber'),
+        steps,
+      })
+      break
+    }
+    case 'accept':
+      done = giveReturnAddress(who, num(body.refoundId, 'refoundId'))
+      break
+    case 'refuse':
+      done = refuseRefound(who, num(body.refoundId, 'refoundId'), str(body.reason, 'reason'))
+      break
+    case 'finish':
+      done = finishRefound(who, num(body.refoundId, 'refoundId'))
+      break
+    case 'seed':
+      return Response.json({ ids: seedManyOrders(who, num(body.count, 'count')) })
+    default:
+      throw new FaultInputError('action is ship, accept, refuse, finish or seed')
+  }
+  return done
+    ? new Response(null, { status: 204 })
+    : new Response('not in a state for that', { status: 409, headers: { 'content-type': 'text/plain' } })
 }
