@@ -1,21 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, navigateTo, phoneContext, shot } from './chromium'
+import { launchBrowser, shot } from './chromium'
+import { memberContext, memberRecord as record, openAsMember } from './memberApp'
 import { faults } from './faults'
 
 const baseUrl = inject('baseUrl')
-const record = { token: 'standin-token-1001', username: '林小满', headimg: '' }
 let browser: Browser
 let context: BrowserContext
 let page: Page
 
 beforeAll(async () => {
   browser = await launchBrowser()
-  context = await phoneContext(browser)
-  await context.addInitScript((rec) => {
-    localStorage.setItem('qv:launchFlag', 'true')
-    localStorage.setItem('qv:Token', JSON.stringify(rec))
-  }, record)
+  context = await memberContext(browser)
 })
 afterAll(async () => {
   await browser?.close()
@@ -24,13 +20,7 @@ afterAll(async () => {
 beforeEach(() => faults.reset())
 
 async function openOn(route: string): Promise<void> {
-  page = await context.newPage()
-  await page.goto(baseUrl)
-  await page.locator('[data-page="pages/nindex/nindex"]').waitFor()
-  await page.evaluate((rec) => {
-    ;(window as unknown as { __qv: { LoginStore: { login(r: object): void } } }).__qv.LoginStore.login(rec)
-  }, record)
-  await navigateTo(page, route)
+  page = await openAsMember(context, route)
 }
 
 const top = () => page.locator('[data-page]:visible').last()

@@ -69,8 +69,9 @@ const routes: Row[] = [
   ['gotoRefoundType', [90], 'N', 'mall/order/refound/applyType', 'orderId=90'],
   ['gotoRefoundTypeEdit', [90, 6], 'N', 'mall/order/refound/applyType', 'orderId=90&refoundId=6'],
   ['redirectToRefoundType', [90], 'R', 'mall/order/refound/applyType', 'orderId=90'],
-  ['gotoRefoundIndex', [90], 'N', 'mall/order/refound/index', 'orderId=90'],
-  ['redirectToRefoundIndex', [90], 'R', 'mall/order/refound/index', 'orderId=90'],
+  // A goods line with a refund: the refund page hands a line without one over to the refund kinds.
+  ['gotoRefoundIndex', [21], 'N', 'mall/order/refound/index', 'orderId=21'],
+  ['redirectToRefoundIndex', [21], 'R', 'mall/order/refound/index', 'orderId=21'],
   ['redirectToRefoundNoGoods', [90], 'R', 'mall/order/refound/applyGoods', 'isGet=0&orderId=90'],
   ['redirectToRefoundGoods', [90], 'R', 'mall/order/refound/applyGoods', 'isGet=1&orderId=90'],
   ['redirectToRefoundNoGoodsEdit', [90, 6], 'R', 'mall/order/refound/applyGoods', 'isGet=0&orderId=90&refoundId=6'],
