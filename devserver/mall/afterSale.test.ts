@@ -35,7 +35,7 @@ describe('after-sale control', () => {
     refound(1).status = 0
     expect((await act({ action: 'refuse', refoundId: 1, reason: '已发货' })).status).toBe(204)
     expect(refound(1)).toMatchObject({ status: 2, nogreeReson: '已发货' })
-    expect(refound(1).history.at(-1)!.content).toBe('拒绝退款：已发货')
+    expect(refound(1).history.at(-1)).toMatchObject({ name: '南街书房', content: '拒绝退款：已发货' })
     expect((await act({ action: 'refuse', refoundId: 1, reason: '再拒' })).status).toBe(409)
   })
 

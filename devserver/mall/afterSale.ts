@@ -2,7 +2,7 @@
 // ship an order, give a refund its return address, refuse it, finish it, and many orders at once.
 import { FaultInputError } from '../faults.ts'
 import { member } from '../world.ts'
-import { leaguerOf, newId, type Leaguer, type Order } from './world.ts'
+import { leaguerOf, newId, shopById, type Leaguer, type Order } from './world.ts'
 import { nowText, serial, yuan } from './reply.ts'
 import { findLine } from './records.ts'
 
@@ -24,10 +24,18 @@ function openRefound(l: Leaguer, refoundId: number) {
   return l.refounds.find((r) => r.id === refoundId)
 }
 
+/** Who answers a refund in its history: the shop of its order. */
+function shopOf(l: Leaguer, goodsOrderId: number): string {
+  const found = findLine(l, goodsOrderId)
+  return (found && shopById(found.order.merchantId)?.name) || '商家'
+}
+
 /** The shop accepts a waiting return (status 0, return kind): the member is to send the goods back. */
-export function giveReturnAddress(leaguerId: number, refoundId: number, shopName = '商家'): boolean {
-  const r = openRefound(leaguerOf(leaguerId), refoundId)
+export function giveReturnAddress(leaguerId: number, refoundId: number): boolean {
+  const l = leaguerOf(leaguerId)
+  const r = openRefound(l, refoundId)
   if (!r || r.status !== 0 || r.isGet !== 1) return false
+  const shopName = shopOf(l, r.goodsOrderId)
   r.status = 1
   r.newTime = nowText()
   r.history.push({ name: shopName, addTime: r.newTime, content: '同意退货，请按退货地址寄回' })
@@ -35,9 +43,11 @@ export function giveReturnAddress(leaguerId: number, refoundId: number, shopName
 }
 
 /** The shop refuses a waiting refund with a reason. */
-export function refuseRefound(leaguerId: number, refoundId: number, reason: string, shopName = '商家'): boolean {
-  const r = openRefound(leaguerOf(leaguerId), refoundId)
+export function refuseRefound(leaguerId: number, refoundId: number, reason: string): boolean {
+  const l = leaguerOf(leaguerId)
+  const r = openRefound(l, refoundId)
   if (!r || r.status !== 0) return false
+  const shopName = shopOf(l, r.goodsOrderId)
   r.status = 2
   r.nogreeReson = reason
   r.newTime = nowText()
@@ -47,12 +57,13 @@ export function refuseRefound(leaguerId: number, refoundId: number, reason: stri
 
 /** The shop pays a refund out: a direct refund once waiting, a return once the goods are on the way
  *  back. What was paid from the wallet goes back to it with a ledger entry. */
-export function finishRefound(leaguerId: number, refoundId: number, shopName = '商家'): boolean {
+export function finishRefound(leaguerId: number, refoundId: number): boolean {
   const l = leaguerOf(leaguerId)
   const r = openRefound(l, refoundId)
   if (!r) return false
   if (!((r.isGet === 0 && r.status === 0) || (r.isGet === 1 && r.status === 3))) return false
   const found = findLine(l, r.goodsOrderId)
+  const shopName = shopOf(l, r.goodsOrderId)
   r.status = 4
   r.newTime = nowText()
   r.history.push({ name: shopName, addTime: r.newTime, content: `退款完成，金额${yuan(r.refoundAmount)}元` })
