@@ -4,6 +4,7 @@ import { showModal } from '@/runtime'
 import { interact } from '@/core/interact'
 import { ApiService } from '@/mall-client/apiService'
 import type { MallActionReply } from '@/mall-client/records'
+import type { HttpReply } from '@/mall-client/request'
 import { useOneTap } from '@/composables'
 
 export type OrderAction = 'cancel' | 'confirm'
@@ -20,6 +21,18 @@ export function orderButtons(status: number): readonly ('cancel' | 'pay' | 'kd' 
   return []
 }
 
+/** The toast of a write's reply: its success message after "OK" (answers true), else the
+ *  server's message, or `otherText` for a 2xx other than 200. */
+export function showOutcome(r: HttpReply<MallActionReply>, otherText: string): boolean {
+  if (r.statusCode !== 200) interact.showToast(otherText)
+  else if (r.data?.code !== 'OK') interact.showToast(r.data?.message ?? '')
+  else {
+    interact.showToastSuccess(r.data.message)
+    return true
+  }
+  return false
+}
+
 export function useOrderActions(done: () => void) {
   const send = useOneTap(
     async (action: OrderAction, orderId: number) => {
@@ -27,10 +40,7 @@ export function useOrderActions(done: () => void) {
         action === 'cancel'
           ? await ApiService.orderCancel<MallActionReply>({ orderId })
           : await ApiService.orderConfirm<MallActionReply>({ orderId })
-      if (r.statusCode !== 200) return interact.showToast('操作失败')
-      if (r.data?.code !== 'OK') return interact.showToast(r.data?.message ?? '')
-      interact.showToastSuccess(r.data.message)
-      done()
+      if (showOutcome(r, '操作失败')) done()
     },
     { onError: (f) => ApiService.handleError(f) },
   )
