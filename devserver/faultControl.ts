@@ -10,12 +10,14 @@
 //   POST /__faults/clear                                204   as faults.clear
 //   POST /__faults/review  { status, reason? }          204   the shop review (mall/review.ts)
 //   POST /__faults/withdrawal { withNum, approve, reason? } | { isOpen }  204   withdrawals (mall/leaguer.ts)
+//   POST /__faults/aftersale { action, ... }        204   ship an order, accept/refuse/finish a refund (mall/afterSale.ts)
 //   POST /__faults/reset                                204   the stand-ins' records back to their start (resetWorld)
 //
 // A malformed request answers 400 with what is wrong, as text.
 import { checkFault, checkMethod, checkTarget, FaultInputError, faults, type FaultTarget, type Hold } from './faults.ts'
 import { answerReview } from './mall/review.ts'
 import { answerWithdrawal } from './mall/leaguer.ts'
+import { answerAfterSale } from './mall/afterSale.ts'
 import { resetWorld } from './world.ts'
 
 export const FAULTS_PATH = '/__faults'
@@ -68,6 +70,7 @@ async function route(request: Request, path: string[]): Promise<Response> {
   }
   if (post && path.length === 1 && what === 'review') return answerReview(await bodyOf(request))
   if (post && path.length === 1 && what === 'withdrawal') return answerWithdrawal(await bodyOf(request))
+  if (post && path.length === 1 && what === 'aftersale') return answerAfterSale(await bodyOf(request))
   if (post && path.length === 1 && what === 'clear') {
     faults.clear()
     holds.clear()

@@ -44,6 +44,8 @@ export const faults = {
     }
   },
   clear: () => control('clear', {}),
+  /** What the shop and courier do for the sample member (devserver/mall/afterSale.ts). */
+  afterSale: <T = void>(body: Record<string, unknown>) => control<T>('aftersale', body),
   /** Puts the stand-ins' records back to their start values. */
   reset: () => control('reset', {}),
 }

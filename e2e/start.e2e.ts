@@ -97,8 +97,9 @@ describe('back key', () => {
   })
 
   it('the title bar back arrow closes the page too', async () => {
-    await navigateTo(page, '/mall/order/order?type=1')
-    await expect.poll(() => hash(page)).toBe('#/mall/order/order?type=1')
+    // A page a reader without a login may open (the order list would open the login page).
+    await navigateTo(page, '/mall/base/notice/notice')
+    await expect.poll(() => hash(page)).toBe('#/mall/base/notice/notice')
     await topPage(page).locator('[data-back]').tap()
     await expect.poll(() => hash(page)).toBe('#/mall/index/index')
   })

@@ -69,8 +69,9 @@ const routes: Row[] = [
   ['gotoRefoundType', [90], 'N', 'mall/order/refound/applyType', 'orderId=90'],
   ['gotoRefoundTypeEdit', [90, 6], 'N', 'mall/order/refound/applyType', 'orderId=90&refoundId=6'],
   ['redirectToRefoundType', [90], 'R', 'mall/order/refound/applyType', 'orderId=90'],
-  ['gotoRefoundIndex', [90], 'N', 'mall/order/refound/index', 'orderId=90'],
-  ['redirectToRefoundIndex', [90], 'R', 'mall/order/refound/index', 'orderId=90'],
+  // A goods line with a refund: the refund page hands a line without one over to the refund kinds.
+  ['gotoRefoundIndex', [21], 'N', 'mall/order/refound/index', 'orderId=21'],
+  ['redirectToRefoundIndex', [21], 'R', 'mall/order/refound/index', 'orderId=21'],
   ['redirectToRefoundNoGoods', [90], 'R', 'mall/order/refound/applyGoods', 'isGet=0&orderId=90'],
   ['redirectToRefoundGoods', [90], 'R', 'mall/order/refound/applyGoods', 'isGet=1&orderId=90'],
   ['redirectToRefoundNoGoodsEdit', [90, 6], 'R', 'mall/order/refound/applyGoods', 'isGet=0&orderId=90&refoundId=6'],
@@ -316,6 +317,11 @@ describe('gotoQQ', () => {
   it.each<[string, unknown[], string]>([
     ['an ordinary number', [12345678], 'mqqwpa://im/chat?chat_type=wpa&uin=12345678'],
     ['a business number', ['800012345', 'crm'], 'mqqwpa://im/chat?chat_type=crm&uin=800012345'],
+    [
+      'a number that carries more of a query',
+      ['1&chat_type=group'],
+      'mqqwpa://im/chat?chat_type=wpa&uin=1%26chat_type%3Dgroup',
+    ],
   ])('opens the QQ chat link for %s', async (_name, args, url) => {
     ;(Nav.gotoQQ as (...a: unknown[]) => void)(...args)
     await settle()

@@ -96,7 +96,8 @@ export class NavClass {
   }
 
   gotoQQ(qqNumber: Id, chat_type = 'wpa'): void {
-    const url = `${QQ_CHAT}?chat_type=${chat_type}&uin=${qqNumber}`
+    // The number is the shop's own text: one query value, whatever it holds.
+    const url = `${QQ_CHAT}?chat_type=${encodeURIComponent(chat_type)}&uin=${encodeURIComponent(String(qqNumber))}`
     const cannot = () =>
       void phone()
         .app.alert('本机没有安装QQ，无法启动')

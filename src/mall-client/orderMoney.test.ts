@@ -5,6 +5,8 @@ import {
   exactRate,
   feeOfFen,
   fenOfTypedYuan,
+  refoundAmountOf,
+  typedYuanOf,
   goodsAmount,
   integralAmountOf,
   orderTotal,
@@ -168,5 +170,34 @@ describe('withdrawal fee', () => {
     ['1,5', undefined],
   ])('reads the rate "%s" exactly', (text, rate) => {
     expect(exactRate(text)).toEqual(rate)
+  })
+})
+
+describe('refund amount typed in yuan, at most 500 fen', () => {
+  it.each<[string, { fen: number } | { message: string }]>([
+    ['0.29', { fen: 29 }],
+    ['1.3', { fen: 130 }],
+    ['0.5', { fen: 50 }],
+    ['5', { fen: 500 }],
+    ['0.00', { fen: 0 }],
+    ['5.01', { message: '退款金额超出最大值' }],
+    ['', { message: '请输入退款金额' }],
+    ['0', { message: '输入的金额不合法' }],
+    ['1.345', { message: '输入的金额不合法' }],
+    ['abc', { message: '输入的金额不合法' }],
+    ['.5', { message: '输入的金额不合法' }],
+    ['012', { message: '输入的金额不合法' }],
+  ])('"%s" gives %o', (text, outcome) => {
+    expect(refoundAmountOf(text, 500)).toEqual(outcome)
+  })
+
+  it.each([
+    [150, '1.5'],
+    [100, '1'],
+    [5, '0.05'],
+    [29, '0.29'],
+    [12345, '123.45'],
+  ])('%i fen is typed as "%s"', (amount, text) => {
+    expect(typedYuanOf(amount)).toBe(text)
   })
 })

@@ -1,6 +1,7 @@
 // The money of the order forms, the checkout and paying by code, in whole fen; it turns into text
 // only here. No page works out an amount itself.
 import type { FreightInfo, OrderGoodsGroup } from './records'
+import { ValidateRule } from './validateRule'
 
 /** A server amount as whole fen; a missing or broken one counts as 0. */
 function fen(amount: unknown): number {
@@ -133,4 +134,18 @@ export function feeOfFen(amount: number, rate: number | string): number {
   const r = exactRate(rate)
   if (!r || !Number.isSafeInteger(amount)) return 0
   return Number((BigInt(amount) * r.num) / 10n ** BigInt(r.scale))
+}
+
+/** Fen as the member types yuan, a plain decimal: 150 → "1.5", 100 → "1", 5 → "0.05". */
+export function typedYuanOf(amount: number): string {
+  return hundredths(Math.max(0, fen(amount)))
+}
+
+/** The refund amount typed in yuan, checked against what the line cost: its fen, or the message. */
+export function refoundAmountOf(text: string, payAmount: number): { fen: number } | { message: string } {
+  if (text === '') return { message: '请输入退款金额' }
+  if (!ValidateRule.isMoney(text)) return { message: '输入的金额不合法' }
+  const amount = fenOfTypedYuan(text)
+  if (amount > fen(payAmount)) return { message: '退款金额超出最大值' }
+  return { fen: amount }
 }

@@ -18,6 +18,7 @@ import {
 } from './types'
 import { APP_VERSION_CODE, APP_VERSION_NAME, PHONE_COLUMN_MAX_PX } from './constants'
 import { declaredOnly } from './declared'
+import { createBrowserClipboard } from './browserClipboard'
 import { simulatedShare } from './browserShare'
 import { createSimulatedPayment } from './browserPayment'
 import { createBrowserWebView } from './browserWebView'
@@ -299,6 +300,7 @@ export function createBrowserPlatform(): Platform {
     media: createBrowserMedia(files),
     overlay: createBrowserOverlay(files),
     imagePreview: browserImagePreview,
+    clipboard: createBrowserClipboard(() => navigator.clipboard),
     keyboard: {
       focus: (box) => box.focus({ preventScroll: true }),
       hide: () => (document.activeElement as HTMLElement | null)?.blur?.(),

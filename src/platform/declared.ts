@@ -8,7 +8,7 @@ type Declared = Pick<
 const notYet = (name: string) => () => Promise.reject(platformError(`${name}:fail not available in this build`))
 
 /** Browser sides of the services that no page uses yet: they refuse, loudly and honestly.
- * (browser.ts has its own share service, dialler, push client ids, chat-app login and picture
+ * (browser.ts has its own share service, dialler, clipboard, push client ids, chat-app login and picture
  * viewer in place of these.) */
 export function declaredOnly(): Declared {
   return {
