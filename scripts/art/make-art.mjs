@@ -25,6 +25,7 @@
 //   img/empty/*.png              the empty-state pictures by kind, 300x300 PNG (empty-art.mjs)
 //   mall/shops/head-*.png        the stand-in directory shops' head pictures, 160x160 PNG (shopHeads.mjs)
 //   mall/pay-*.png               the cashier's pay-channel logos (wxpay, alipay, amount), 96x96 PNG
+//   mall/img/select*.png         the cart bar's ticks, 48x48 PNG, transparent (cartTicks.mjs)
 //
 // The stand-in news server's advert files go to devserver/news/media/ instead (--out moves
 // both): three launch-advert pictures (750x1334 JPEG), a chime (WAV, made without the browser),
@@ -44,6 +45,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { emptyStateJobs } from './empty-art.mjs'
 import { shopHeadJobs } from './shopHeads.mjs'
+import { cartTickJobs } from './cartTicks.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const outArg = process.argv.indexOf('--out')
@@ -1272,6 +1274,7 @@ for (const [name, def] of Object.entries(sourcePictures))
 jobs.push({ file: 'img/sf.png', svg: sofa(), w: 240, h: 160 })
 jobs.push(...emptyStateJobs())
 jobs.push(...shopHeadJobs(CJK_FONT))
+jobs.push(...cartTickJobs())
 for (const kind of ['wxpay', 'alipay', 'amount'])
   jobs.push({ file: `mall/pay-${kind}.png`, svg: payLogo(kind), w: 96, h: 96 })
 
