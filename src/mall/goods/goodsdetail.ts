@@ -108,9 +108,7 @@ export function useGoodsDetail() {
   const servicesSheet = shallowRef<Sheet | null>(null)
 
   const hasVariants = computed(() => !!goodsInfo.value.isMoreProperty)
-  const specPrice = computed(() =>
-    specSelected.value.price > 0 ? specSelected.value.price : goodsInfo.value.price,
-  )
+  const specPrice = computed(() => (specSelected.value.price > 0 ? specSelected.value.price : goodsInfo.value.price))
   const specOriginalPrice = computed(() =>
     (specSelected.value.originalPrice ?? 0) > 0 ? specSelected.value.originalPrice! : goodsInfo.value.originalPrice,
   )

@@ -31,8 +31,7 @@ const names = () => rows().map((r) => r.querySelector('.shop-row__name')!.textCo
 const line = () => el().querySelector('.load-more-line')?.textContent?.trim() ?? ''
 const empty = () => el().querySelector('[data-empty]')?.textContent?.trim() ?? ''
 /** The page queries asked so far. */
-const asked = () =>
-  sent.to('merchant/select').map((s) => s.query)
+const asked = () => sent.to('merchant/select').map((s) => s.query)
 const q = (pageIndex: number, classifyId = '0', selectText = '') => ({
   pageIndex: String(pageIndex),
   pageSize: '10',
