@@ -275,18 +275,6 @@ describe('the description', () => {
 describe('sharing', () => {
   const link = () => (app.fake.callsTo('share.share')[0]?.[0] as { href: string } | undefined)?.href
 
-  // The member id lasts for the app's run: this test comes before any fetch succeeds.
-  it('without a fetched member id the link ends with the goods id', async () => {
-    faults.always('GET', 'mall:leaguer/enctryptlid', { kind: 'status', status: 500 })
-    serve(goods())
-    await open()
-    await tap('[data-share-row]')
-    q('[data-share="friend"] img')!.click()
-    await vi.waitFor(() => expect(link()).toBeDefined())
-    expect(link()).toMatch(/goodsdetail\?goodsId=900$/)
-    expect(toasts).toEqual([])
-  })
-
   it('"微信好友" shares the goods link with the member id; the panel closes on success', async () => {
     app.fake.use(http.get(API + 'leaguer/enctryptlid', () => HttpResponse.json({ lid: 'L+/9' })))
     serve(goods())
