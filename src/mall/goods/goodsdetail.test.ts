@@ -302,13 +302,13 @@ describe('sharing', () => {
 describe('add and buy, by goods codes', () => {
   it.each([
     [{ goodsType: 1, goodsClassify: 2 }, '秒杀商品，无法添加购物车'],
-    [{ goodsClassify: 1 }, '虚拟商品，无法添加购物车'],
-    [{ goodsClassify: 2 }, '自提商品，无法添加购物车'],
-    [{ goodsClassify: 4 }, '会员VIP，无法添加购物车'],
-    [{ goodsClassify: 5 }, '超级会员VIP，无法添加购物车'],
+    [{ goodsType: 0, goodsClassify: 1 }, '虚拟商品，无法添加购物车'],
+    [{ goodsType: 0, goodsClassify: 2 }, '自提商品，无法添加购物车'],
+    [{ goodsType: 0, goodsClassify: 4 }, '会员VIP，无法添加购物车'],
+    [{ goodsType: 0, goodsClassify: 5 }, '超级会员VIP，无法添加购物车'],
     [{ goodsType: 2, goodsClassify: 3 }, undefined],
   ])('%o: %s', (codes, refusal) => {
-    expect(cartRefusal(codes.goodsType ?? 0, codes.goodsClassify)).toBe(refusal)
+    expect(cartRefusal(codes.goodsType, codes.goodsClassify)).toBe(refusal)
   })
 
   it('refused goods: the toast, no sheet, nothing sent', async () => {
