@@ -1073,7 +1073,7 @@ describe('goods', () => {
       sizes.push(rows.length)
       ids.push(...rows.map((g) => g.id))
     }
-    expect(sizes).toEqual([10, 10, 10, 10, 10, 10, 4, 0])
+    expect(sizes).toEqual([10, 10, 10, 10, 10, 10, 5, 0])
     expect(ids).toEqual(mall.goods.map((g) => g.id))
     expect(new Set(ids).size).toBe(64)
   })

@@ -147,7 +147,7 @@ describe('loading the goods', () => {
     expect(toasts).toEqual(['服务器开小差了'])
     await tap('[data-retry]')
     expect(q('[data-retry]')).toBeNull()
-    expect(q('[data-title]')).not.toBeNull()
+    expect(q('[data-goods-name]')).not.toBeNull()
     expect(goodsAsked().map((s) => s.path)).toEqual(['goods/1', 'goods/1/spec', 'goods/1/service', 'goods/1'])
   })
 
