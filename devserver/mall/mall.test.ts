@@ -1075,7 +1075,7 @@ describe('goods', () => {
     }
     expect(sizes).toEqual([10, 10, 10, 10, 10, 10, 5, 0])
     expect(ids).toEqual(mall.goods.map((g) => g.id))
-    expect(new Set(ids).size).toBe(64)
+    expect(new Set(ids).size).toBe(65)
   })
 
   it('filters by keyword and category and sorts by price either way', async () => {
