@@ -40,11 +40,8 @@ const all = (sel: string) => [...el().querySelectorAll<HTMLElement>(sel)]
 const text = (sel: string) => q(sel)?.textContent?.trim() ?? ''
 const rowNames = () => all('[data-row-name]').map((r) => r.textContent!.trim())
 const nums = () => all('[data-row-num] input').map((i) => (i as HTMLInputElement).value)
-const blockTicks = () =>
-  all('[data-block-tick]').map(
-    (t) => t.classList.contains('van-checkbox') && !!t.querySelector('.van-checkbox__icon--checked'),
-  )
-const rowTicks = () => all('[data-row-tick]').map((t) => !!t.querySelector('.van-checkbox__icon--checked'))
+const blockTicks = () => all('[data-block-tick]').map((t) => t.dataset.checked === 'true')
+const rowTicks = () => all('[data-row-tick]').map((t) => t.dataset.checked === 'true')
 const listAsked = () => mall.to('shopcart/').filter((s) => s.method === 'GET')
 // What the test's own cart answered: pages asked, and the bodies of the writes.
 let cartPages: string[] = []
