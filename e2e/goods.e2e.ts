@@ -133,6 +133,16 @@ describe('goods detail', () => {
     await expect.poll(() => toast().textContent()).toBe('分享成功')
   })
 
+  it('a running flash sale: its price and the end count-down; cart adds are refused', async () => {
+    await openDetail(4)
+    expect((await top().locator('[data-grab-state]').textContent())?.replace(/\s/g, '')).toMatch(
+      /^距离秒杀结束\d\d时\d\d分\d\d秒$/,
+    )
+    await top().locator('[data-add]').tap()
+    await expect.poll(() => toast().textContent()).toBe('秒杀商品，无法添加购物车')
+    await shot(page, 'goods-flash-sale')
+  })
+
   it('"购物车" switches to the cart tab', async () => {
     await openDetail(901)
     await top().locator('[data-cart-link]').tap()
