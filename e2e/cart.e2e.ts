@@ -1,20 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { browserForFile, hashOf, navigateTo, openNewsHome, readerContext, shot, topPage } from './chromium'
+import { browserForFile, hashOf, navigateTo, shot, topPage } from './chromium'
 import { faults } from './faults'
+import { shopperPhone, submitLogin } from './shopper'
 
-// The cart tab in a phone's browser: logged out first, then logged in through the login page
-// (an iPhone gets the password form).
-const IPHONE_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'
+// The cart tab in a phone's browser: logged out first, then logged in through the login page.
 const browser = browserForFile()
 let context: BrowserContext
 let page: Page
 
 beforeAll(async () => {
-  await faults.reset()
-  context = await readerContext(browser(), { userAgent: IPHONE_UA })
-  page = await openNewsHome(await context.newPage())
+  ;({ context, page } = await shopperPhone(browser()))
 })
 afterAll(async () => {
   await context?.close()
@@ -38,9 +34,7 @@ describe('the cart', () => {
     await shot(page, 'cart-logged-out')
     await top().getByText('去登陆').tap()
     await expect.poll(hash).toBe('#/pages/login/login')
-    await top().locator('[data-field="phone"] input').fill('13800000000')
-    await top().locator('[data-field="pwd"] input').fill('qorvane123')
-    await top().locator('[data-submit]').tap()
+    await submitLogin(page)
     await expect.poll(hash).toBe('#/mall/shopcart/shopcart')
     await expect.poll(() => rows().count()).toBe(3)
   })

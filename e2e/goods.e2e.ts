@@ -1,25 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { browserForFile, hashOf, navigateTo, openNewsHome, readerContext, shot, topPage } from './chromium'
+import { browserForFile, hashOf, navigateTo, shot, topPage } from './chromium'
 import { faults } from './faults'
+import { shopperPhone, submitLogin } from './shopper'
 
-// The goods detail in a phone's browser, logged in through the login page (an iPhone gets the
-// password form).
-const IPHONE_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'
+// The goods detail in a phone's browser, logged in through the login page.
 const browser = browserForFile()
 let context: BrowserContext
 let page: Page
 
 beforeAll(async () => {
-  await faults.reset()
-  context = await readerContext(browser(), { userAgent: IPHONE_UA })
-  page = await openNewsHome(await context.newPage())
+  ;({ context, page } = await shopperPhone(browser()))
   await navigateTo(page, '/pages/login/login')
-  const login = top()
-  await login.locator('[data-field="phone"] input').fill('13800000000')
-  await login.locator('[data-field="pwd"] input').fill('qorvane123')
-  await login.locator('[data-submit]').tap()
+  await submitLogin(page)
   await page.waitForFunction(() => document.querySelector('[data-toast="toast"]')?.textContent === '登陆成功')
 })
 afterAll(async () => {
