@@ -45,7 +45,7 @@ describe('the cart', () => {
     const sheet = top().locator('[data-spec-sheet]')
     await sheet.locator('[data-spec-cell]', { hasText: '黑色' }).tap()
     await sheet.locator('[data-spec-cell]', { hasText: 'M' }).tap()
-    await sheet.locator('[data-spec-num] .van-stepper__plus').tap()
+    await sheet.locator('[data-spec-num] [data-num-plus]').tap()
     await sheet.locator('.kq-popup__confirm').tap()
     await expect.poll(() => toast().textContent()).toBe('已加入购物车')
     await top().locator('[data-cart-link]').tap()

@@ -409,7 +409,7 @@ describe('the variant sheet', () => {
     expect(toasts).toEqual(['请选择商品属性'])
     await tapCell('红')
     await tapCell('S')
-    q('[data-spec-num] .van-stepper__plus')!.click()
+    q('[data-spec-num] [data-num-plus]')!.click()
     await settle()
     await tap('[data-spec-sheet] .kq-popup__confirm')
     expect(toasts).toEqual(['请选择商品属性', '✓已加入购物车'])
@@ -433,7 +433,7 @@ describe('the variant sheet', () => {
     const box = q('[data-spec-num] input') as HTMLInputElement
     box.value = '3'
     box.dispatchEvent(new Event('input'))
-    box.dispatchEvent(new Event('blur'))
+    box.dispatchEvent(new Event('change'))
     await settle()
     await tap('[data-spec-sheet] .kq-popup__mask')
     await new Promise((r) => setTimeout(r, 300))
@@ -448,12 +448,14 @@ describe('the variant sheet', () => {
     expect(mall.to('shopcart/')).toEqual([])
   })
 
-  it.each(['', '0', '-2', 'abc'])('a count of "%s" leaves the count as it was', async (typed) => {
+  it.each(['', '0', '-2', '2.5', 'abc'])('a count of "%s" leaves the count as it was', async (typed) => {
     await tap('[data-spec-row-open]')
+    await tap('[data-spec-num] [data-num-plus]')
+    await tap('[data-spec-num] [data-num-plus]')
     const box = q('[data-spec-num] input') as HTMLInputElement
     box.value = typed
     box.dispatchEvent(new Event('input'))
-    box.dispatchEvent(new Event('blur'))
+    box.dispatchEvent(new Event('change'))
     await settle()
     await tap('[data-spec-sheet] .kq-popup__confirm')
     await new Promise((r) => setTimeout(r, 300))
@@ -461,7 +463,7 @@ describe('the variant sheet', () => {
     await tapCell('红')
     await tapCell('S')
     await tap('[data-spec-sheet] .kq-popup__confirm')
-    expect(orderForm()?.buyNum).toBe('1')
+    expect(orderForm()?.buyNum).toBe('3')
   })
 
   it('the variant row and "完成" closes the sheet and sends nothing', async () => {

@@ -91,7 +91,7 @@ export function useShopcart() {
 
   /* ---------- counts ---------- */
 
-  // What each row's number box shows, by row id, while it differs from the row's count.
+  // What each row's box shows, by row id, while a count is on its way.
   const boxes = reactive(new Map<number, unknown>())
   // Counts wanted while a change of the same row is under way, sent when it ends.
   const wanted = new Map<number, number>()
@@ -100,16 +100,9 @@ export function useShopcart() {
   function boxValue(row: ShopcartGoods): unknown {
     return boxes.has(row.shopcartGoodsId) ? boxes.get(row.shopcartGoodsId) : row.goodsNum
   }
-  function setBox(row: ShopcartGoods, value: unknown): void {
-    boxes.set(row.shopcartGoodsId, value)
-  }
-  // Bumped to draw a row's box afresh: a box may hold a text its value never took.
-  const redraws = reactive(new Map<number, number>())
-  const boxKey = (row: ShopcartGoods) => `${row.shopcartGoodsId}-${redraws.get(row.shopcartGoodsId) ?? 0}`
   /** The box shows the row's count again. */
   function showCount(id: number): void {
     boxes.delete(id)
-    redraws.set(id, (redraws.get(id) ?? 0) + 1)
   }
 
   async function sendCount(id: number, count: number): Promise<void> {
@@ -148,12 +141,14 @@ export function useShopcart() {
     }
     if (inFlight.has(id)) {
       wanted.set(id, count)
+      boxes.set(id, count)
       return
     }
     if (count === row.goodsNum) {
       showCount(id)
       return
     }
+    boxes.set(id, count)
     void sendCount(id, count)
   }
 
@@ -235,8 +230,6 @@ export function useShopcart() {
     changeAllState,
     changeNumber,
     boxValue,
-    boxKey,
-    setBox,
     deleteGoods,
     createOrder,
     gotoLogin: () => Nav.gotoLogin(),
