@@ -6,6 +6,8 @@ import type { Goods } from './world.ts'
 import { goodsPic } from './catalogue.ts'
 
 export const VARIANT_GOODS_ID = 901
+export const GROUP_GOODS_ID = 902
+export const PLAIN_GOODS_ID = 903
 
 const HOSTILE =
   '<p>纯棉面料，亲肤透气。</p>' +
@@ -61,6 +63,76 @@ export function detailGoods(): Goods[] {
         { id: 90104, propertyStr: '9102|9201', price: 6200, originalPrice: 0, stock: 8 },
         { id: 90105, propertyStr: '9102|9202', price: 6200, originalPrice: 0, stock: 8 },
       ],
+    },
+    {
+      // Group buy, super member VIP, sold by no shop, no services. Three rows where every pair
+      // has a variant but the first cell of each row together has none.
+      id: GROUP_GOODS_ID,
+      name: '年度超级会员卡 团购价',
+      goodImg: goodsPic('puer'),
+      sliders: [goodsPic('puer')],
+      price: 19900,
+      originalPrice: 29900,
+      sellNum: 58,
+      accountType: 1,
+      goodsType: 2,
+      goodsClassify: 5,
+      merchantId: -1,
+      firstTypeId: 1,
+      typeId: 11,
+      isJudgeStock: 0,
+      isFreeShipping: 0,
+      stock: 0,
+      integralAmount: 0,
+      shareText: '超级会员，团购更省',
+      content: '<p>开通即享全场会员价。</p>',
+      services: [],
+      firstTypes: ['时长', '地区', '赠品'],
+      propertys: [
+        [
+          { id: 9301, name: '一年' },
+          { id: 9302, name: '两年' },
+        ],
+        [
+          { id: 9401, name: '本省' },
+          { id: 9402, name: '全国' },
+        ],
+        [
+          { id: 9501, name: '无赠品' },
+          { id: 9502, name: '送茶礼' },
+        ],
+      ],
+      prices: [
+        { id: 90201, propertyStr: '9301|9401|9502', price: 19900, originalPrice: 0, stock: 9 },
+        { id: 90202, propertyStr: '9301|9402|9501', price: 25900, originalPrice: 0, stock: 9 },
+        { id: 90203, propertyStr: '9302|9401|9501', price: 35900, originalPrice: 0, stock: 9 },
+      ],
+    },
+    {
+      // A goods code the app does not know: no price block; no variants, no former price.
+      id: PLAIN_GOODS_ID,
+      name: '手写贺卡 定制一张',
+      goodImg: goodsPic('orange'),
+      sliders: [goodsPic('orange')],
+      price: 500,
+      originalPrice: 0,
+      sellNum: 0,
+      accountType: 1,
+      goodsType: 7,
+      goodsClassify: 3,
+      merchantId: 2,
+      firstTypeId: 1,
+      typeId: 11,
+      isJudgeStock: 1,
+      isFreeShipping: 0,
+      stock: 50,
+      integralAmount: 0,
+      shareText: '手写贺卡',
+      content: '<p>店主手写，三天内寄出。</p>',
+      services: [],
+      firstTypes: [],
+      propertys: [],
+      prices: [],
     },
   ]
 }
