@@ -484,3 +484,27 @@ describe('the cart link', () => {
     expect(app.runtime.currentPages().map((p) => p.route)).toEqual(['mall/shopcart/shopcart'])
   })
 })
+
+describe('a group-buy VIP goods without a shop', () => {
+  it('no price block, shop or services; cart refused; a full choice that matches no variant cannot be bought', async () => {
+    await open('?goodsId=902')
+    expect(q('[data-price-block]')).toBeNull()
+    expect(q('[data-grab]')).toBeNull()
+    expect(q('[data-shop]')).toBeNull()
+    expect(q('[data-services-row]')).toBeNull()
+    await tap('[data-add]')
+    expect(toasts).toEqual(['超级会员VIP，无法添加购物车'])
+    await tap('[data-buy]')
+    for (const name of ['一年', '本省', '无赠品']) await tapCell(name)
+    expect(
+      cells()
+        .filter((c) => c.classList.contains('is-selected'))
+        .map((c) => c.textContent!.trim()),
+    ).toEqual(['一年', '本省', '无赠品'])
+    expect(text('[data-spec-chosen]')).toBe('请选择：')
+    expect(text('[data-spec-price]')).toBe('¥199.00')
+    await tap('[data-spec-sheet] .kq-popup__confirm')
+    expect(toasts).toEqual(['超级会员VIP，无法添加购物车', '请选择商品属性'])
+    expect(app.runtime.top!.path).toBe(ROUTE)
+  })
+})
