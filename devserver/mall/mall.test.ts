@@ -1073,9 +1073,9 @@ describe('goods', () => {
       sizes.push(rows.length)
       ids.push(...rows.map((g) => g.id))
     }
-    expect(sizes).toEqual([10, 10, 10, 10, 10, 10, 4, 0])
+    expect(sizes).toEqual([10, 10, 10, 10, 10, 10, 7, 0])
     expect(ids).toEqual(mall.goods.map((g) => g.id))
-    expect(new Set(ids).size).toBe(64)
+    expect(new Set(ids).size).toBe(67)
   })
 
   it('filters by keyword and category and sorts by price either way', async () => {

@@ -22,6 +22,7 @@ import type {
 } from '@/mall-client/records'
 import { member, onReset } from '../world.ts'
 import { catalogueGoods, goodsPic } from './catalogue.ts'
+import { detailGoods } from './goodsDetail.ts'
 import { directoryShops } from './shopData.ts'
 
 /* ---------- shops ---------- */
@@ -1102,7 +1103,7 @@ function seed(): MallWorld {
   }
   return {
     shops: [...seedShops(), ...directoryShops()],
-    goods: [...seedGoods(now), ...catalogueGoods(now)],
+    goods: [...seedGoods(now), ...catalogueGoods(now), ...detailGoods()],
     leaguers: new Map([[leaguer.leaguerId, leaguer]]),
     trades,
     uploads: new Map(),

@@ -28,6 +28,7 @@
 //   img/no-data.png              the news lists' empty picture (an empty tray), 240x180 PNG, transparent
 //   mall/img/*.png, img/reporter/bg.png   the member centre's entries and icons, the team page's head
 //                                (leaguerArt.mjs)
+//   mall/img/select*.png         the cart bar's ticks, 48x48 PNG, transparent (cartTicks.mjs)
 //
 // The stand-in news server's advert files go to devserver/news/media/ instead (--out moves
 // both): three launch-advert pictures (750x1334 JPEG), a chime (WAV, made without the browser),
@@ -48,6 +49,7 @@ import { chromium } from 'playwright-core'
 import { emptyStateJobs } from './empty-art.mjs'
 import { shopHeadJobs } from './shopHeads.mjs'
 import { leaguerArtJobs } from './leaguerArt.mjs'
+import { cartTickJobs } from './cartTicks.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const outArg = process.argv.indexOf('--out')
@@ -1289,6 +1291,7 @@ jobs.push({ file: 'img/sf.png', svg: sofa(), w: 240, h: 160 })
 jobs.push(...emptyStateJobs())
 jobs.push(...shopHeadJobs(CJK_FONT))
 jobs.push(...leaguerArtJobs())
+jobs.push(...cartTickJobs())
 for (const kind of ['wxpay', 'alipay', 'amount'])
   jobs.push({ file: `mall/pay-${kind}.png`, svg: payLogo(kind), w: 96, h: 96 })
 jobs.push({ file: 'img/no-data.png', svg: noData(), w: 240, h: 180 })
