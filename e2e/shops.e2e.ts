@@ -139,7 +139,6 @@ describe('the shop application', () => {
 
   it('applies with two pictures and a place, is waiting, edits the application, and sees the review', async () => {
     await start()
-    // The stand-in's mall home row "合作商入驻" links here until the member centre does.
     await navigateTo(page, '/mall/merchant/apply')
     await expect.poll(() => top().locator('[data-title]').textContent()).toBe('合作商入驻')
     await top().locator('[data-submit]').waitFor()

@@ -160,8 +160,6 @@ export function homeSections(pageNo: number): IndexItem[] {
         ],
       },
       { showType: 7, type0Text: '不该出现' },
-      // The way in to the shop application until the member centre links to it.
-      title('合作商入驻 >', 'right', 'mall/merchant/apply'),
       title('逛逛好店 >', 'right', 'mall/merchant/merchantlist'),
 
       {
