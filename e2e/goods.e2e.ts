@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { browserForFile, hashOf, navigateTo, shot, topPage } from './chromium'
 import { faults } from './faults'
-import { shopperPhone, submitLogin } from './shopper'
+import { loggedInShopper } from './shopper'
 
 // The goods detail in a phone's browser, logged in through the login page.
 const browser = browserForFile()
@@ -10,10 +10,7 @@ let context: BrowserContext
 let page: Page
 
 beforeAll(async () => {
-  ;({ context, page } = await shopperPhone(browser()))
-  await navigateTo(page, '/pages/login/login')
-  await submitLogin(page)
-  await page.waitForFunction(() => document.querySelector('[data-toast="toast"]')?.textContent === '登陆成功')
+  ;({ context, page } = await loggedInShopper(browser()))
 })
 afterAll(async () => {
   await context?.close()

@@ -1,6 +1,6 @@
 // A shopper's iPhone for the goods and cart walks: the iPhone gets the login page's password form.
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { openNewsHome, readerContext, topPage } from './chromium'
+import { navigateTo, openNewsHome, readerContext, topPage } from './chromium'
 import { faults } from './faults'
 
 const IPHONE_UA =
@@ -20,4 +20,13 @@ export async function submitLogin(page: Page): Promise<void> {
   await login.locator('[data-field="phone"] input').fill('13800000000')
   await login.locator('[data-field="pwd"] input').fill('qorvane123')
   await login.locator('[data-submit]').tap()
+}
+
+/** The shopper's iPhone on a fresh world, logged in as the sample member through the login page. */
+export async function loggedInShopper(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const phone = await shopperPhone(browser)
+  await navigateTo(phone.page, '/pages/login/login')
+  await submitLogin(phone.page)
+  await phone.page.waitForFunction(() => document.querySelector('[data-toast="toast"]')?.textContent === '登陆成功')
+  return phone
 }

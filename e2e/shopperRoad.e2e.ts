@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { browserForFile, hashOf, navigateTo, shot, topPage } from './chromium'
+import { browserForFile, hashOf, shot, topPage } from './chromium'
 import { faults } from './faults'
-import { shopperPhone, submitLogin } from './shopper'
+import { loggedInShopper } from './shopper'
 
 // One shopper's whole road through the mall, page to page by taps only: a goods card of the mall
 // home, the goods, "立即购买", the order form, the cashier, the payment app, and the order list.
@@ -11,10 +11,7 @@ let context: BrowserContext
 let page: Page
 
 beforeAll(async () => {
-  ;({ context, page } = await shopperPhone(browser()))
-  await navigateTo(page, '/pages/login/login')
-  await submitLogin(page)
-  await page.waitForFunction(() => document.querySelector('[data-toast="toast"]')?.textContent === '登陆成功')
+  ;({ context, page } = await loggedInShopper(browser()))
 })
 afterAll(async () => {
   await context?.close()
