@@ -48,10 +48,19 @@ export default [
   },
   {
     // Pages and components reach the phone only through services and the platform layer.
-    files: ['src/pages/**', 'src/mall/**', 'src/components/**', 'src/mall-components/**'],
+    files: ['src/*/pages/**', 'src/*/components/**', 'src/shared/kit/**'],
+    ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-globals': ['error', 'fetch', 'localStorage', 'sessionStorage'],
+      'no-restricted-globals': ['error', 'fetch', 'localStorage', 'sessionStorage', 'window', 'document'],
       'vue/no-v-html': 'error',
+    },
+  },
+  {
+    // A component is drawn only where it is imported; the kit's controls load with the pages
+    // that use them. Vant's are imported at build time by their "van-" names.
+    files: ['src/**/*.vue'],
+    rules: {
+      'vue/no-undef-components': ['error', { ignorePatterns: ['^van-', '^Van[A-Z]'] }],
     },
   },
 ]

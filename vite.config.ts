@@ -15,7 +15,8 @@ export default defineConfig({
   plugins: [
     vue(),
     kitLayerOrderInHead(),
-    Components({ dts: false, resolvers: [VantResolver()] }),
+    // Vant's controls are imported by their tags; the app's own components only by an import.
+    Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
     // The stand-in servers load only when asked for, so a build for real servers carries none of them.
     ...(standIn ? [(await import('./devserver/vitePlugin.ts')).standInServers() as VitePlugin] : []),
   ],

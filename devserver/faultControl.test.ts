@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fakePhone } from '../tests/harness'
-import { ApiService } from '@/mall-client/apiService'
+import { ApiService } from '@/mall/client/apiService'
 import { member, resetWorld } from './world.ts'
 import { leaguerOf } from './mall/world.ts'
 import { answerFaultControl } from './faultControl.ts'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, inject, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import type { AdShowItem, AdShowList } from '@/common/records'
+import type { AdShowItem, AdShowList } from '@/news/client/records'
 import { adFileUrl } from '@devserver/news/ads'
 import { browserForFile, hashOf, readerContext, shot } from './chromium'
 import { faults } from './faults'

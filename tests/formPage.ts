@@ -6,8 +6,8 @@ import { fakePhone, settle, startTestApp, type TestApp } from './harness'
 import { recordFeedback as recordShown } from './feedbackShown'
 import { recordFeedback, type FeedbackLog } from './feedbackLog'
 import type { FakePlatform } from '@/platform/fake'
-import { LoginStore } from '@/core/loginStore'
-import { LoginManager, type LoginRecord } from '@/core/loginManager'
+import { LoginStore } from '@/shared/loginStore'
+import { LoginManager, type LoginRecord } from '@/shared/loginManager'
 import { member, resetWorld } from '@devserver/world'
 
 export interface SentNews {

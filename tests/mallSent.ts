@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { vi } from 'vitest'
 import { startTestApp, type TestApp } from './harness'
 import { member, resetWorld } from '@devserver/world'
-import { LoginManager } from '@/core/loginManager'
+import { LoginManager } from '@/shared/loginManager'
 
 /**
  * Waits until the entry page has sent the new user on to the guide. It does so by replacing

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { settle, type TestApp } from './harness'
 import { recordMall, startMallApp } from './mallSent'
 import { faults } from '@devserver/faults'
-import { interact } from '@/core/interact'
-import { LoginStore } from '@/core/loginStore'
+import { interact } from '@/shared/interact'
+import { LoginStore } from '@/shared/loginStore'
 
 export function useMemberPages() {
   const t = { toasts: [] as string[] } as { app: TestApp; mall: ReturnType<typeof recordMall>; toasts: string[] }

@@ -1,6 +1,6 @@
 // A generated catalogue for the goods-list benchmark: with QORVANE_BENCH_GOODS=n the mall's goods
 // list answers n made-up goods instead of the world's. Unset (always, outside the bench) it is off.
-import type { GoodsListItem } from '@/mall-client/records'
+import type { GoodsListItem } from '@/mall/client/records'
 
 const PICTURES = ['orange', 'grape', 'cherry', 'apple', 'mango', 'pear', 'kiwi', 'peach', 'banana', 'oolong']
 

@@ -1,7 +1,7 @@
 // The wider catalogue of the stand-in mall: goods over the whole category tree, and the flash
 // sales in every state (running, starting soon, starting more than a day away, ended). Shop 2 has
 // no flash sale. Only types are imported, so world.ts can seed from here.
-import type { Goods } from './world.ts'
+import type { Goods } from './seed.ts'
 
 const HOUR = 3600_000
 const MINUTE = 60_000

@@ -2,7 +2,7 @@
 // longer than row 0, a pair no variant has, a variant out of stock), a description with links,
 // a picture and hostile markup that must draw inert, and three services. Only types are
 // imported, so world.ts can seed from here.
-import type { Goods } from './world.ts'
+import type { Goods } from './seed.ts'
 import { goodsPic } from './catalogue.ts'
 
 export const VARIANT_GOODS_ID = 901

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fakePhone } from '../../tests/harness'
 import type { FakePlatform } from '@/platform/fake'
-import { ApiService } from '@/mall-client/apiService'
-import { Request } from '@/mall-client/request'
-import type { GrabGoodsListItem, IndexItem, SearchBarSettings } from '@/mall-client/records'
+import { ApiService } from '@/mall/client/apiService'
+import { Request } from '@/mall/client/request'
+import type { GrabGoodsListItem, IndexItem, SearchBarSettings } from '@/mall/client/records'
 import { resetWorld } from '../world.ts'
 import { categories, mall } from './world.ts'
 import { FIRST_DIRECTORY_SHOP_ID } from './shopData.ts'
@@ -81,7 +81,7 @@ describe('home sections', () => {
   })
 
   it('link in-app only to routes of the app, written as the mall server writes them', async () => {
-    const { routeRows } = await import('@/core/routes')
+    const { routeRows } = await import('@/shared/routes')
     const routes = new Set<string>(routeRows.map((r) => r.path))
     const links = (await allSections())
       .flat()

@@ -3,7 +3,7 @@
 // kind and mode, and the cases a client must tell apart: a kind sent as text, a kind that does not
 // exist, a mode sent as text, links of every kind.
 import { http } from 'msw'
-import type { FooterSettings, IndexItem, IndexSettings, SearchBarSettings } from '@/mall-client/records'
+import type { FooterSettings, IndexItem, IndexSettings, SearchBarSettings } from '@/mall/client/records'
 import { goodsById, mall, type Goods } from './world.ts'
 import { goodsListItem, grabGoodsListItem } from './records.ts'
 import { FIRST_DIRECTORY_SHOP_ID } from './shopData.ts'

@@ -3,7 +3,7 @@
 // code picture, and the operator's handling of withdrawals (in process, or over HTTP through the
 // fault control: POST /__faults/withdrawal { withNum, approve, reason? } or { isOpen }).
 import { http, HttpResponse } from 'msw'
-import type { QrCardInfo } from '@/mall-client/records'
+import type { QrCardInfo } from '@/mall/client/records'
 import { FaultInputError } from '../faults.ts'
 import { member, newMembers, onReset, tokens, type Member } from '../world.ts'
 import { encodeQr } from '../qr/qrcode.ts'

@@ -12,7 +12,7 @@ import type {
   QrCardInfo,
   TeamCountInfo,
   TeamMember,
-} from '@/mall-client/records'
+} from '@/mall/client/records'
 import {
   agreements,
   appPayTypes,

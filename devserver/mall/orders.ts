@@ -6,7 +6,7 @@ import type {
   OrderSubmitReply,
   PayOrder,
   RefoundHistoryItem,
-} from '@/mall-client/records'
+} from '@/mall/client/records'
 import {
   basicSettings,
   expressCompanies,

@@ -18,7 +18,7 @@ import type {
   ShopApplication,
   ShopcartGoods,
   ShopcartGroup,
-} from '@/mall-client/records'
+} from '@/mall/client/records'
 import type { Member } from '../world.ts'
 import {
   goodsById,

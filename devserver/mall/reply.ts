@@ -1,7 +1,7 @@
 // How the stand-in mall answers: JSON bodies, the action reply, ASP.NET-style validation
 // errors, 204 for "nothing there", and 401 for a missing or unknown token.
 import { HttpResponse } from 'msw'
-import type { MallActionReply } from '@/mall-client/records'
+import type { MallActionReply } from '@/mall/client/records'
 import { MALL } from '../paths.ts'
 import { memberByToken, type Member } from '../world.ts'
 import { leaguerOf, type Leaguer } from './world.ts'

@@ -1,6 +1,6 @@
 // The shops of the mall's directory beyond the three that sell the sample goods: enough of them
 // over the classes for two pages, a class filter and a search by name. They sell nothing yet.
-import type { Shop } from './world.ts'
+import type { Shop } from './seed.ts'
 
 interface DirectoryShop {
   name: string

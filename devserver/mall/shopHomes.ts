@@ -1,6 +1,6 @@
 // Shop homes: each shop's sections page by page, and the shops that show the odd cases (sections
 // over two pages, none at all, an empty first page, bar settings without a text colour).
-import type { IndexItem, ShopSearchBarSettings } from '@/mall-client/records'
+import type { IndexItem, ShopSearchBarSettings } from '@/mall/client/records'
 import { mall, shopById, type Shop } from './world.ts'
 import { goodsListItem } from './records.ts'
 

@@ -9,7 +9,7 @@ import type {
   ShopListItem,
   ShopSearchBarSettings,
   UploadedFile,
-} from '@/mall-client/records'
+} from '@/mall/client/records'
 import { categories, goodsById, mall, newId, shopById, shopClassifies, shopTypes, type Goods } from './world.ts'
 import {
   applicationRecord,

@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import type { LoginTypeSwitch } from '@/common/records'
+import type { LoginTypeSwitch } from '@/news/client/records'
 import { NEWS } from '../paths.ts'
 import { addMember, chatMembers, member, memberByAccount, newMembers, onReset } from '../world.ts'
 import { issueToken, loginRecord } from './data.ts'

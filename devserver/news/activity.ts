@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import type { NewsItem, NewsPage } from '@/common/records'
+import type { NewsItem, NewsPage } from '@/news/client/records'
 import { NEWS } from '../paths.ts'
 import type { Member } from '../world.ts'
 import { viewRecords } from './data.ts'

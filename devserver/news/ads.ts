@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { http, HttpResponse } from 'msw'
-import type { AdShowItem, AdShowList, AdvertVideo } from '@/common/records'
+import type { AdShowItem, AdShowList, AdvertVideo } from '@/news/client/records'
 import { NEWS } from '../paths.ts'
 import { reply } from './envelope.ts'
 

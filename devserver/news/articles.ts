@@ -1,4 +1,4 @@
-import type { NewsAdvert, NewsItem } from '@/common/records'
+import type { NewsAdvert, NewsItem } from '@/news/client/records'
 import type { StandInNewsItem } from './data.ts'
 
 // The stand-in's articles: their sources, HTML bodies, adverts and related items. The bodies

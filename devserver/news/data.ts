@@ -1,6 +1,6 @@
-import type { NewsChannel, NewsItem } from '@/common/records'
-import type { LoginRecord } from '@/core/loginManager'
-import type { MiniProgramInfo } from '@/common/records'
+import type { NewsChannel, NewsItem } from '@/news/client/records'
+import type { LoginRecord } from '@/shared/loginManager'
+import type { MiniProgramInfo } from '@/news/client/records'
 import { member, onReset, tokens, type Member } from '../world.ts'
 
 // The stand-in news world: channels, news items, mini programs, and what readers did.

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { http, HttpResponse } from 'msw'
-import type { CommentReply, NewsInteraction, NewsItem, NewsPage, NewsComment } from '@/common/records'
+import type { CommentReply, NewsInteraction, NewsItem, NewsPage, NewsComment } from '@/news/client/records'
 import { NEWS } from '../paths.ts'
 import type { Member } from '../world.ts'
 import { advertOf, articleById } from './articles.ts'

@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw'
-import type { ActionReply } from '@/common/records'
+import type { ActionReply } from '@/news/client/records'
 import { memberByToken, type Member } from '../world.ts'
 
 // The news server answers HTTP 200 with either the endpoint's payload or an envelope

@@ -14,7 +14,7 @@ import type {
   PinnedFeed,
   SubjectBlock,
   VersionInfo,
-} from '@/common/records'
+} from '@/news/client/records'
 
 /** Where the stand-in's own pictures are: `pic(name)` is drawn by `picture` below. */
 const pic = (name: string) => `/s/standin/pic/${name}.svg`

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { http, HttpResponse } from 'msw'
-import type { NewsItem, NewsPage, NewsSubject } from '@/common/records'
+import type { NewsItem, NewsPage, NewsSubject } from '@/news/client/records'
 import { NEWS } from '../paths.ts'
 import { onReset } from '../world.ts'
 import { picture } from './articles.ts'

@@ -5,9 +5,9 @@ import type { FakePlatform } from '@/platform/fake'
 import { member, memberByToken, resetWorld } from '../world.ts'
 import { channelList, channels, logins, newsItems, viewRecords } from './data.ts'
 import { reply, withMember } from './envelope.ts'
-import type { ActionReply, NewsChannel } from '@/common/records'
-import type { LoginRecord } from '@/core/loginManager'
-import type { MiniProgramInfo } from '@/common/records'
+import type { ActionReply, NewsChannel } from '@/news/client/records'
+import type { LoginRecord } from '@/shared/loginManager'
+import type { MiniProgramInfo } from '@/news/client/records'
 import { listOf, record, type Check } from '../../tests/recordShape'
 
 let fake: FakePlatform

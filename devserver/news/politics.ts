@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import type { NewsDetail, NewsItem, NewsPage, PoliticsColumn, SubColumn } from '@/common/records'
+import type { NewsDetail, NewsItem, NewsPage, PoliticsColumn, SubColumn } from '@/news/client/records'
 import { NEWS } from '../paths.ts'
 import { member, onReset } from '../world.ts'
 import { picture, sourceById } from './articles.ts'

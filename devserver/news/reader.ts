@@ -1,4 +1,4 @@
-import type { NewsComment, NewsDetail, NewsInteraction, NewsItem } from '@/common/records'
+import type { NewsComment, NewsDetail, NewsInteraction, NewsItem } from '@/news/client/records'
 import { member, onReset, type Member } from '../world.ts'
 import { articleById, articles, listItem, outsideItems, servedBody, sourceById, sources } from './articles.ts'
 import { newsItems, viewRecords, type StandInNewsItem } from './data.ts'

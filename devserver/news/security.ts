@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import type { RealNameInfo } from '@/common/records'
+import type { RealNameInfo } from '@/news/client/records'
 import { NEWS } from '../paths.ts'
 import { accountSecurity, member, SMS_CODE } from '../world.ts'
 import { bodyOf, reply, text, withMember } from './envelope.ts'

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises'
 import path from 'node:path'
 import { http, HttpResponse } from 'msw'
-import type { NewsShareInfo } from '@/common/records'
+import type { NewsShareInfo } from '@/news/client/records'
 import { NEWS } from '../paths.ts'
 import { onReset } from '../world.ts'
 import { newsItems, type StandInNewsItem } from './data.ts'

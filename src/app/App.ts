@@ -1,8 +1,8 @@
 import { phone } from '@/platform'
 import type { AppHooks } from '@/runtime'
-import { deviceRegistration, launchAd } from '@/common/launch'
-import type { ShowAdInfo } from '@/common/kq-ad'
-import { debugLog } from '@/core/debug'
+import { deviceRegistration, launchAd } from '@/news/client/launch'
+import type { ShowAdInfo } from '@/news/client/kq-ad'
+import { debugLog } from '@/shared/debug'
 
 /** App-wide data that lives as long as the app process. */
 export interface AppGlobals {

@@ -1,7 +1,7 @@
 import { installPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { startRuntime } from '@/runtime'
-import { LoginStore } from '@/core/loginStore'
+import { LoginStore } from '@/shared/loginStore'
 import { bindBrowserHistory } from '@/runtime/browserHistory'
 import { appConfig } from './pageTable'
 import { App } from './App'

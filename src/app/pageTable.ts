@@ -1,22 +1,32 @@
 import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/platform'
 import type { AppConfig, PageModule, PageRoute } from '@/runtime/types'
-import { routeRows, type Route } from '@/core/routes'
+import { routeRows, type Route } from '@/shared/routes'
 
+// Route files only: a page's own sub-views are named in PascalCase and load with the page that
+// draws them, not as chunks of their own.
 const modules = {
-  ...import.meta.glob<PageModule>('../pages/**/*.vue'),
-  ...import.meta.glob<PageModule>('../mall/**/*.vue'),
+  ...import.meta.glob<PageModule>(['../news/pages/**/*.vue', '!**/[A-Z]*.vue']),
+  ...import.meta.glob<PageModule>(['../mall/pages/**/*.vue', '!**/[A-Z]*.vue']),
 }
 
-/** Route "mall/goods/goodsdetail" is drawn by src/mall/goods/goodsdetail.vue, once it exists. */
-export function pageLoader(path: Route): PageRoute['page'] {
-  return modules[`../${path}.vue`]
+/** The file of a route: "pages/…" is the news wing's, "mall/…" the mall wing's. */
+export function pageFile(path: Route): string {
+  return path.startsWith('mall/') ? `../mall/pages/${path.slice(5)}.vue` : `../news/${path}.vue`
 }
+
+/** Route "mall/goods/goodsdetail" is drawn by src/mall/pages/goods/goodsdetail.vue, once it exists. */
+export function pageLoader(path: Route): PageRoute['page'] {
+  return modules[pageFile(path)]
+}
+
+/** Every file the page table loads, for the check that only route files become pages. */
+export const pageFiles: readonly string[] = Object.keys(modules)
 
 export const pageRoutes: PageRoute[] = routeRows.map((r) => ({ ...r, page: pageLoader(r.path) }))
 
 // The browser tests' build carries pages of its own; in any other build this is empty.
-const tallPage = () => import('../../e2e/fixtures/tallPage.ts')
-const feedPage = () => import('../../e2e/fixtures/feedPage.ts')
+const tallPage = () => import('./testPages/tallPage.ts')
+const feedPage = () => import('./testPages/feedPage.ts')
 const testRoutes: PageRoute[] =
   import.meta.env.VITE_TEST_HOOKS === '1'
     ? [

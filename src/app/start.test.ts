@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startTestApp, fakePhone, type TestApp } from '../../tests/harness'
-import { appConfig, pageRoutes } from './pageTable'
+import { appConfig, pageFile, pageFiles, pageRoutes } from './pageTable'
+import type { Route } from '@/shared/routes'
 import { App } from './App'
-import { LoginStore } from '@/core/loginStore'
+import { LoginStore } from '@/shared/loginStore'
 import { member } from '@devserver/world'
 import { effectiveWindow } from '@/runtime/stack'
-import { deviceRegistration, launchAd } from '@/common/launch'
+import { deviceRegistration, launchAd } from '@/news/client/launch'
 
 let app: TestApp | undefined
 afterEach(() => {
@@ -127,6 +128,11 @@ describe('page table', () => {
         .sort(),
     ).toEqual([...tabs, 'pages/first/index'].sort())
     expect(pageRoutes.find((r) => r.path === 'pages/my/my')!.tab).toBeFalsy()
+  })
+
+  it('loads a file for every route and no file that is not a route', () => {
+    expect(pageRoutes.filter((r) => !r.page).map((r) => r.path)).toEqual([])
+    expect([...pageFiles].sort()).toEqual(pageRoutes.map((r) => pageFile(r.path as Route)).sort())
   })
 
   it('has pull-down refresh on exactly twelve pages', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakePhone } from '../../tests/harness'
-import { interact } from '@/core/interact'
+import { interact } from '@/shared/interact'
 import { answerActionSheet, answerModal, feedbackState, showActionSheet, showModal, DEFAULT_TOAST_MS } from './feedback'
 
 beforeEach(() => {

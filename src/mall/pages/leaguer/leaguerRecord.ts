@@ -1,0 +1,57 @@
+// The member pages' records: each is asked again and again (every show), so only the reply to the
+// latest request lands, and `clear` drops the replies still in flight with the figures.
+import { ref, type Ref } from 'vue'
+import { debugLog } from '@/shared/debug'
+import { onLoad, onShow } from '@/runtime'
+import { ApiService } from '@/mall/client/apiService'
+import type { BasicSettings, LeaguerInfo, LeaguerWaitInfo } from '@/mall/client/records'
+import { Util } from '@/mall/client/util'
+import type { HttpReply, NoLoginMarker } from '@/mall/client/request'
+
+export type RecordReply<T> = Promise<HttpReply<T> | NoLoginMarker>
+
+export function latestRecord<T>(initial: () => T, source: string) {
+  const value = ref(initial()) as Ref<T>
+  let asked = 0
+
+  /** Sends one request; its data replaces the record whole on HTTP 200. Failures go to the debug log. */
+  async function ask(send: () => RecordReply<T>): Promise<boolean> {
+    const mine = ++asked
+    try {
+      const reply = await send()
+      if (mine !== asked || !('statusCode' in reply) || reply.statusCode !== 200) return false
+      value.value = reply.data
+      return true
+    } catch (failure) {
+      if (mine === asked) debugLog(source, failure)
+      return false
+    }
+  }
+
+  function clear(): void {
+    asked++
+    value.value = initial()
+  }
+
+  return { value, ask, clear }
+}
+
+/** "/static/img/default-head.png" for a missing or empty head picture. */
+export const DEFAULT_HEAD = '/static/img/default-head.png'
+export const headOf = (headImg: string | undefined | null): string => (headImg ? headImg : DEFAULT_HEAD)
+
+/** Fen as yuan text (105 → "1.05"); the empty text for -1, not loaded. */
+export const moneyText = (amount: number): string => (amount === -1 ? '' : Util.money(amount))
+
+/** The records of the points and wallet overviews: names and pending values once, the member on every show. */
+export function useOverviewRecords(source: string) {
+  const settings = latestRecord<BasicSettings | null>(() => null, source)
+  const info = latestRecord<LeaguerInfo | null>(() => null, source)
+  const wait = latestRecord<LeaguerWaitInfo | null>(() => null, source)
+  onLoad(() => {
+    void settings.ask(() => ApiService.basicSettings<BasicSettings>())
+    void wait.ask(() => ApiService.leaguerWaitInfo())
+  })
+  onShow(() => void info.ask(() => ApiService.leaguerInfo()))
+  return { settings: settings.value, info: info.value, wait: wait.value }
+}

@@ -1,0 +1,147 @@
+import { computed, reactive, ref } from 'vue'
+import { phone } from '@/platform'
+import { onLoad, onShow, onUnload } from '@/runtime'
+import { interact } from '@/shared/interact'
+import { LoginManager } from '@/shared/loginManager'
+import { ApiService } from '@/mall/client/apiService'
+import { Nav } from '@/mall/client/nav'
+import { Util } from '@/mall/client/util'
+import type { MallActionReply, ShopApplication } from '@/mall/client/records'
+import { useOneTap } from '@/shared/composables'
+import { merchantValidator, useMerchantForm, validateForm } from './merchantForm'
+
+/** What the application page offers the page above it (the edit page reloads it after a save). */
+export interface ApplyHost {
+  loadData(): Promise<void>
+}
+
+export interface StateLine {
+  message: string
+  type: 'warning' | 'error' | 'success'
+}
+
+const STATE_LINES: Record<number, StateLine> = {
+  0: { message: '待审核', type: 'warning' },
+  1: { message: '审核不通过', type: 'error' },
+  2: { message: '审核已通过', type: 'success' },
+}
+
+/** The review state's line; none for a status outside the three. */
+export function stateLine(status: unknown): StateLine | undefined {
+  return typeof status === 'number' ? STATE_LINES[status] : undefined
+}
+
+/** An application that is not yet passed can still be changed. */
+export const canEdit = (status: unknown) => typeof status === 'number' && status < 2
+
+const RELOAD_AFTER_APPLY_MS = 1000
+
+/** The application record, sent whole; its order is the order its rules are tried in. */
+function startRecord() {
+  return {
+    typeId: -1 as number,
+    name: '',
+    headimg: '',
+    lname: '',
+    lcardid: '',
+    contact: '',
+    address: '',
+    cert: '',
+    lon: 0,
+    lat: 0,
+    intro: '',
+    account: '',
+    pwd: '',
+    repwd: '',
+  }
+}
+
+const isRecord = (x: unknown): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x)
+/** A 200 body that is a record; an empty or other body shows no application. */
+const isApplication = (x: unknown): x is ShopApplication => isRecord(x)
+
+/** The shop application page: the form while the member has no application, else its state. */
+export function useMerchantApply() {
+  const merchant = reactive(startRecord())
+  const form = useMerchantForm(merchant)
+  const isloaded = ref(false)
+  const isapply = ref(false)
+  const merchantInfo = ref<ShopApplication | null>(null)
+  const isAgree = ref(false)
+  let loads = 0
+  let unloaded = false
+  /** The last load met no login and opened the login page. */
+  let loginPending = false
+
+  async function loadData(): Promise<void> {
+    const load = ++loads
+    let r: Awaited<ReturnType<typeof ApiService.merchantGetApplyInfo>>
+    try {
+      r = await ApiService.merchantGetApplyInfo()
+    } catch (failure) {
+      if (load === loads) ApiService.handleError(failure)
+      return
+    }
+    // A reply to an earlier load must not replace a newer one.
+    if (load !== loads) return
+    isloaded.value = true
+    if (!('statusCode' in r)) {
+      loginPending = true
+      return
+    }
+    if (r.statusCode === 200 && isApplication(r.data)) {
+      // The state screen starts at its top, wherever the form had been scrolled to.
+      if (!isapply.value) Util.scrollToTop()
+      merchantInfo.value = r.data
+      isapply.value = true
+    }
+  }
+
+  const submit = useOneTap(
+    async () => {
+      if (!isAgree.value) return interact.showToast('请先勾选协议')
+      if (!validateForm(merchant, merchantValidator)) return
+      const r = await ApiService.merchantApply<MallActionReply>({ ...merchant })
+      if (r.statusCode !== 200) return interact.showToast('提交数据失败')
+      const reply: Partial<MallActionReply> = isRecord(r.data) ? r.data : {}
+      if (reply.code !== 'OK') return interact.showToast(String(reply.message ?? ''))
+      interact.showToastSuccess(String(reply.message ?? ''))
+      phone().timers.setTimeout(() => {
+        if (!unloaded) void loadData()
+      }, RELOAD_AFTER_APPLY_MS)
+    },
+    { onError: (f) => ApiService.handleError(f) },
+  )
+
+  onLoad(() => {
+    void form.loadTypes()
+    void loadData()
+  })
+  // A member who logged in on the login page this page opened may have an application already.
+  onShow(() => {
+    if (!loginPending) return
+    void LoginManager.getUserinfoAsync().then((record) => {
+      if (!record || !loginPending) return
+      loginPending = false
+      void loadData()
+    })
+  })
+  onUnload(() => (unloaded = true))
+
+  return {
+    ...form,
+    merchant,
+    isloaded,
+    isapply,
+    merchantInfo,
+    isAgree,
+    /** A submission is under way; taps on the button send nothing meanwhile. */
+    isAddLoading: submit.busy,
+    applyData: submit.run,
+    loadData,
+    state: computed(() => stateLine(merchantInfo.value?.status)),
+    canEdit: computed(() => canEdit(merchantInfo.value?.status)),
+    gotoEdit: () => Nav.gotoMerchantApplyEdit(),
+    gotoAgreement: () => Nav.gotoAgreement(0),
+  }
+}

@@ -1,0 +1,408 @@
+// The order form under the three form pages: one goods (`goods`), the ticked cart goods
+// (`shopcart`) and member goods (`vip`). It loads the goods, the default address, the points
+// settings and the member's points, asks the freight, and submits the order once.
+import { computed, reactive } from 'vue'
+import { currentRuntime, onLoad } from '@/runtime'
+import { interact } from '@/shared/interact'
+import { LoginManager } from '@/shared/loginManager'
+import { ApiService } from '@/mall/client/apiService'
+import { Nav } from '@/mall/client/nav'
+import type { HttpReply, NoLoginMarker } from '@/mall/client/request'
+import type {
+  BasicSettings,
+  DeliveryAddress,
+  FreightInfo,
+  LeaguerInfo,
+  OrderGoodsGroup,
+  OrderSubmitReply,
+} from '@/mall/client/records'
+import {
+  allFreightOf,
+  goodsAmount,
+  integralAmountOf,
+  orderTotal,
+  piecesOf,
+  pointsCardFigures,
+  shopFreight,
+  usablePoints,
+} from '@/mall/client/orderMoney'
+import { createSubmitKeys } from '@/mall/client/submitKey'
+import { useOneTap } from '@/shared/composables'
+
+export type OrderFormKind = 'goods' | 'shopcart' | 'vip'
+
+/** "1" express delivery, "0" pick-up, "-1" not chosen. */
+export type DeliveryType = '1' | '0' | '-1'
+
+export interface GoodsInfo {
+  merchantId: number
+  remark: string
+  goods: { goodsId: number; buyNum: number; priceId: number }[]
+}
+
+/** The order submission, sent whole as the request body; fields in this order. */
+export interface SubmitInfo {
+  orderSubmitType: number
+  isUseIntegral: number
+  goodsType: number
+  deliveryType: DeliveryType
+  goodsClassify: number
+  addressId: number
+  name: string
+  phone: string
+  goodsInfos: GoodsInfo[]
+}
+
+const emptyAddress = (): DeliveryAddress => ({
+  id: 0,
+  name: '',
+  phone: '',
+  provinceCode: '',
+  cityCode: '',
+  regionCode: '',
+  addressPrefix: '',
+  other: '',
+  isDefault: 0,
+})
+
+const isRecord = (x: unknown): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x)
+const isGroup = (x: unknown): x is OrderGoodsGroup => isRecord(x) && Array.isArray(x.goodses)
+const isAddress = (x: unknown): x is DeliveryAddress => isRecord(x) && typeof x.id === 'number'
+const isFreightList = (x: unknown): x is FreightInfo[] =>
+  Array.isArray(x) && x.every((f) => isRecord(f) && typeof f.merchantId === 'number')
+
+/** The body of a 200 reply; nothing for another status or the no-login marker. */
+function dataOf<T>(r: HttpReply<T> | NoLoginMarker): T | undefined {
+  return 'statusCode' in r && r.statusCode === 200 ? r.data : undefined
+}
+
+/** A whole count from a query or a number box; the form counts from 1. */
+function countOf(value: unknown): number {
+  const n = Math.trunc(Number(value))
+  return Number.isFinite(n) && n >= 1 ? n : 1
+}
+
+export function useOrderForm(kind: OrderFormKind) {
+  const cart = kind === 'shopcart'
+  const state = reactive({
+    /** The goods reply has come (the cart form is drawn at once). */
+    isload: cart,
+    isShowFooter: true,
+    noGoods: false,
+    addressInfo: emptyAddress(),
+    goodsId: 0,
+    priceId: 0,
+    buyNum: 1,
+    ids: '',
+    listOfOrderGoods: [] as OrderGoodsGroup[],
+    listOfRemark: [] as { remark: string }[],
+    listOfFreight: [] as FreightInfo[],
+    settings: { integralname: '', integralChangeWallet: 0, integralPer: 0 },
+    leaguerIntegral: 0,
+    isUseIntegral: true,
+    submitInfo: {
+      orderSubmitType: cart ? 1 : 0,
+      isUseIntegral: 0,
+      goodsType: 0,
+      deliveryType: cart ? '1' : '-1',
+      goodsClassify: 0,
+      addressId: 0,
+      name: '',
+      phone: '',
+      goodsInfos: [],
+    } as SubmitInfo,
+  })
+
+  /* ---------- derived ---------- */
+
+  const lines = computed(() => state.listOfOrderGoods.flatMap((g) => g.goodses))
+  const classify = computed(() => state.submitInfo.goodsClassify)
+  const isShowPickType = computed(() => cart || classify.value === 0 || classify.value === 2)
+  const isShowExperss = computed(() => cart || classify.value === 0)
+  /** Member goods draw only their pictures and one buy button. */
+  const isMemberLayout = computed(() => kind === 'vip' && (classify.value === 4 || classify.value === 5))
+  const pickUp = computed(() => state.submitInfo.deliveryType === '0')
+  // Nobody pays a courier for goods fetched at the shop.
+  const allFreight = computed(() => (pickUp.value ? 0 : allFreightOf(state.listOfFreight)))
+  const allIntegralAmount = computed(() => integralAmountOf(state.listOfOrderGoods))
+  const allIntegralAmountCanUsed = computed(() =>
+    usablePoints(state.leaguerIntegral, state.settings, allIntegralAmount.value),
+  )
+  const isShowPointsCard = computed(
+    () =>
+      !isMemberLayout.value &&
+      state.settings.integralChangeWallet === 1 &&
+      state.settings.integralPer > 0 &&
+      allIntegralAmount.value > 0,
+  )
+  /** The buyer sees the points checkbox, ticked: only then do points pay. */
+  const pointsChosen = computed(
+    () => isShowPointsCard.value && allIntegralAmountCanUsed.value > 0 && state.isUseIntegral,
+  )
+  const pointsText = computed(() => {
+    if (!(allIntegralAmountCanUsed.value > 0)) return '积分不足'
+    const { points, yuan } = pointsCardFigures(allIntegralAmountCanUsed.value, state.settings, cart)
+    return `可用使用${points}${state.settings.integralname}${cart ? ' 抵扣' : '抵扣'}${yuan}元`
+  })
+  const allPrice = computed(() =>
+    orderTotal(
+      goodsAmount(state.listOfOrderGoods),
+      allFreight.value,
+      pointsChosen.value ? allIntegralAmountCanUsed.value : 0,
+    ),
+  )
+  const allBuyNum = computed(() => piecesOf(state.listOfOrderGoods))
+
+  function goodsFreight(merchantId: number): number {
+    return pickUp.value ? 0 : shopFreight(state.listOfFreight, merchantId)
+  }
+  function merchantBuyNum(index: number): number {
+    const g = state.listOfOrderGoods[index]
+    return g ? piecesOf([g]) : 0
+  }
+  function merchantPrice(index: number): number {
+    const g = state.listOfOrderGoods[index]
+    return g ? goodsAmount([g]) + goodsFreight(g.merchantId) : 0
+  }
+
+  /* ---------- loads ---------- */
+
+  async function loggedIn(): Promise<boolean> {
+    const record = await LoginManager.getUserinfoAsync()
+    return typeof record?.token === 'string'
+  }
+
+  async function load(query: Record<string, string | undefined>): Promise<void> {
+    if (cart) {
+      if (!query.ids) {
+        state.noGoods = true
+        return
+      }
+      state.ids = query.ids
+    } else {
+      const goodsId = Number(query.goodsId)
+      if (!(goodsId > 0)) {
+        state.isload = true
+        state.noGoods = true
+        return
+      }
+      const priceId = Number(query.priceId)
+      state.goodsId = goodsId
+      state.priceId = priceId > 0 ? priceId : 0
+      state.buyNum = countOf(query.buyNum)
+    }
+    // Each token load would open the login page of its own; it opens once, and nothing loads.
+    if (!(await loggedIn())) {
+      Nav.gotoLogin()
+      state.isload = true
+      state.noGoods = true
+      return
+    }
+    void loadGoods()
+    void loadDefaultAddress()
+    void loadSettingsAndLeaguerInfo()
+  }
+
+  function takeGroups(groups: OrderGoodsGroup[]) {
+    state.listOfOrderGoods = groups
+    const first = state.listOfOrderGoods[0]?.goodses[0]
+    if (!cart && first) {
+      first.buyNum = state.buyNum
+      state.submitInfo.goodsClassify = first.goodsClassify
+      state.submitInfo.goodsType = first.goodsType
+      state.submitInfo.deliveryType = first.goodsClassify === 2 ? '0' : '1'
+    }
+    state.listOfRemark = groups.map(() => ({ remark: '' }))
+    void calFreight()
+  }
+
+  async function loadGoods(): Promise<void> {
+    try {
+      const r = cart
+        ? await ApiService.shopcartGetGoodsForCreateOrder<unknown>({ shopcartIds: state.ids })
+        : await ApiService.goodsForOrderDetail<unknown>({ goodsId: state.goodsId, priceId: state.priceId })
+      const data = dataOf(r)
+      const groups = cart
+        ? Array.isArray(data) && data.every(isGroup)
+          ? data
+          : undefined
+        : isGroup(data)
+          ? [data]
+          : undefined
+      if (groups) takeGroups(groups)
+      else state.noGoods = true
+    } catch (failure) {
+      state.noGoods = true
+      ApiService.handleError(failure)
+    } finally {
+      state.isload = true
+    }
+  }
+
+  async function loadDefaultAddress(): Promise<void> {
+    try {
+      const data = dataOf(await ApiService.leaguerDefaultAddressDetail<unknown>())
+      if (isAddress(data)) selectAddress(data)
+    } catch {
+      // without a default address the buyer picks one
+    }
+  }
+
+  async function loadSettingsAndLeaguerInfo(): Promise<void> {
+    const [settings, leaguer] = await Promise.allSettled([
+      ApiService.basicSettings<BasicSettings | undefined>(),
+      ApiService.leaguerInfo<LeaguerInfo | undefined>(),
+    ])
+    if (settings.status !== 'fulfilled' || leaguer.status !== 'fulfilled') return
+    const s = dataOf(settings.value)
+    const l = dataOf(leaguer.value)
+    if (!isRecord(s) || !isRecord(l)) return
+    state.settings = s
+    state.leaguerIntegral = l.integral
+  }
+
+  /* ---------- freight ---------- */
+
+  // Only the reply to the latest request counts: an older one may come after it.
+  let freightAsked = 0
+
+  async function calFreight(): Promise<void> {
+    if (!(state.addressInfo.id > 0) || !state.listOfOrderGoods.length || pickUp.value) return
+    const merchants = state.listOfOrderGoods
+      .filter((g) => g.goodses.some((l) => !l.isFreeShipping))
+      .map((g) => ({
+        merchantId: g.merchantId,
+        goods: g.goodses.map((l) => ({ goodsId: l.goodsId, buyNum: l.buyNum, priceId: l.priceId })),
+      }))
+    if (!merchants.length) return
+    const asked = ++freightAsked
+    let r
+    try {
+      r = await ApiService.orderCalFreight<unknown>({ addressId: state.addressInfo.id, merchants })
+    } catch (failure) {
+      if (asked === freightAsked) ApiService.handleError(failure)
+      return
+    }
+    if (asked !== freightAsked || r.statusCode !== 200) return
+    const data = r.data
+    if (isRecord(data) && typeof data.code === 'string' && data.code) {
+      interact.showToast(typeof data.message === 'string' ? data.message : '')
+    } else if (isFreightList(data)) {
+      state.listOfFreight = data
+    }
+  }
+
+  /* ---------- the buyer's changes ---------- */
+
+  /** The address book hands the picked address over (the select contract). */
+  function selectAddress(address: DeliveryAddress): void {
+    state.addressInfo = address
+    state.submitInfo.addressId = address.id
+    if (address.id > 0) void calFreight()
+  }
+
+  function setDeliveryType(value: DeliveryType): void {
+    if (state.submitInfo.deliveryType === value) return
+    state.submitInfo.deliveryType = value
+    if (value === '1') void calFreight()
+  }
+
+  function changeNum(value: unknown): void {
+    const n = countOf(value)
+    if (n === state.buyNum) return
+    state.buyNum = n
+    const first = state.listOfOrderGoods[0]?.goodses[0]
+    if (first) first.buyNum = n
+    void calFreight()
+  }
+
+  function changeFooter(to: 'hide' | 'show'): void {
+    state.isShowFooter = to === 'show'
+  }
+
+  function gotoSelectAddress(): void {
+    Nav.gotoAddressSelect()
+  }
+
+  /* ---------- submit ---------- */
+
+  const keys = createSubmitKeys()
+  /** The order the server took; later taps only open what follows it. */
+  let placed: { tradeNo: string; isNeedPay: unknown } | undefined
+
+  function leave(order: { tradeNo: string; isNeedPay: unknown }) {
+    if (order.isNeedPay === 0 || order.isNeedPay === '0') Nav.redirectToPaySuccess()
+    else Nav.redirectToCheckout(order.tradeNo)
+  }
+
+  function refusal(): string | undefined {
+    const info = state.submitInfo
+    if (info.deliveryType === '-1') return '请勾选收货类型'
+    const needsAddress = info.deliveryType === '1' && (cart || info.goodsClassify === 0)
+    if (needsAddress && info.addressId === 0) return '请先选择收货地址'
+    return undefined
+  }
+
+  const submit = useOneTap(
+    async () => {
+      if (!placed) {
+        const refused = refusal()
+        if (refused) return interact.showToast(refused)
+        // Nothing to order: the form sends no empty order.
+        if (!lines.value.length) return
+        const info = state.submitInfo
+        info.goodsInfos = state.listOfOrderGoods.map((g, i) => ({
+          merchantId: g.merchantId,
+          remark: state.listOfRemark[i]?.remark ?? '',
+          goods: g.goodses.map((l) => ({ goodsId: l.goodsId, buyNum: l.buyNum, priceId: l.priceId })),
+        }))
+        info.isUseIntegral = state.settings.integralChangeWallet > 0 && pointsChosen.value ? 1 : 0
+        const body = { ...info }
+        const r = await ApiService.orderSubmit<OrderSubmitReply>(body, keys.keyFor(body))
+        if (r.statusCode !== 200) return interact.showToast('提交失败')
+        if (r.data?.code !== 'OK') return interact.showToast(r.data?.message ?? '')
+        placed = { tradeNo: r.data.tradeNo ?? '', isNeedPay: r.data.isNeedPay }
+      }
+      leave(placed)
+      // Busy until the page has been replaced, so that no tap meanwhile opens it twice.
+      await currentRuntime().idle()
+    },
+    { onError: (f) => ApiService.handleError(f) },
+  )
+
+  return {
+    state,
+    kind,
+    isShowPickType,
+    isShowExperss,
+    isMemberLayout,
+    allFreight,
+    allIntegralAmount,
+    allIntegralAmountCanUsed,
+    isShowPointsCard,
+    pointsText,
+    allPrice,
+    allBuyNum,
+    goodsFreight,
+    merchantBuyNum,
+    merchantPrice,
+    load,
+    calFreight,
+    selectAddress,
+    setDeliveryType,
+    changeNum,
+    changeFooter,
+    gotoSelectAddress,
+    submitOrder: submit.run,
+    submitting: submit.busy,
+  }
+}
+
+export type OrderForm = ReturnType<typeof useOrderForm>
+
+/** The order form of a page, loaded from the page's query. */
+export function useOrderFormPage(kind: OrderFormKind): OrderForm {
+  const form = useOrderForm(kind)
+  onLoad((query) => void form.load(query))
+  return form
+}

@@ -1,0 +1,71 @@
+// Reading the refund and the goods of one goods order, shared by the refund pages.
+import { LoginManager } from '@/shared/loginManager'
+import { ApiService } from '@/mall/client/apiService'
+import { Nav } from '@/mall/client/nav'
+import type { GoodsOrderInfo, RefoundInfo } from '@/mall/client/records'
+import type { HttpReply, NoLoginMarker } from '@/mall/client/request'
+
+/** What the refund page exposes to the return shipment above it. */
+export interface RefoundPageHost {
+  loadData(): void
+}
+
+export const isRefoundPageHost = (vm: unknown): vm is RefoundPageHost =>
+  !!vm && typeof (vm as Partial<RefoundPageHost>).loadData === 'function'
+
+/** A number above 0 from a query value, else 0. */
+export function positiveId(value: unknown): number {
+  const n = Number(value)
+  return Number.isInteger(n) && n > 0 ? n : 0
+}
+
+export const dataOf = <T>(r: HttpReply<T> | NoLoginMarker): T | undefined =>
+  'statusCode' in r && r.statusCode === 200 && r.data && typeof r.data === 'object' ? r.data : undefined
+
+export function blankRefound(): RefoundInfo {
+  return {
+    id: 0,
+    status: 0,
+    statusTip: '',
+    newTime: '',
+    refoundAmount: 0,
+    reson: '',
+    applyTime: '',
+    refoundNum: '',
+    refundPerson: '',
+    refundPhone: '',
+    refundAddress: '',
+    refoundRemark: '',
+    nogreeReson: '',
+  }
+}
+
+export const blankGoods = (): GoodsOrderInfo => ({ goodsImg: '', goodsName: '', goodsProperty: '', payAmount: 0 })
+
+export type RefoundRead =
+  | { kind: 'data'; info: RefoundInfo; goods: GoodsOrderInfo }
+  /** Both answered but not both with a record: the goods order has no refund yet. */
+  | { kind: 'none' }
+  | { kind: 'failed' }
+  | { kind: 'login' }
+
+/** Both reads at once, waiting for both. Without a login nothing is asked and the login page
+ *  opens once, so a line that may have a refund is never offered a new application. */
+export async function readRefound(orderId: number): Promise<RefoundRead> {
+  const record = await LoginManager.getUserinfoAsync()
+  if (!record || typeof record.token !== 'string') {
+    Nav.gotoLogin()
+    return { kind: 'login' }
+  }
+  const [info, goods] = await Promise.allSettled([
+    ApiService.refoundInfo<RefoundInfo>(orderId),
+    ApiService.goodsorderGoodsInfo<GoodsOrderInfo>(orderId),
+  ])
+  if (info.status === 'rejected' || goods.status === 'rejected') return { kind: 'failed' }
+  if (!('statusCode' in info.value) || !('statusCode' in goods.value)) return { kind: 'login' }
+  const i = dataOf(info.value)
+  const g = dataOf(goods.value)
+  return i && g
+    ? { kind: 'data', info: { ...blankRefound(), ...i }, goods: { ...blankGoods(), ...g } }
+    : { kind: 'none' }
+}

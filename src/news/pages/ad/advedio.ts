@@ -1,0 +1,107 @@
+// The advert video page's state and operations: one video advert of the feed, its title and
+// the link behind "查看详情".
+import { reactive, shallowRef, watch, type Ref } from 'vue'
+import { phone, type VideoContext } from '@/platform'
+import { navigateBack, navigateTo, onHide, onLoad, onShow, onUnload, switchTab, type RouteQuery } from '@/runtime'
+import { common } from '@/news/client/common'
+import { FontSizeStore } from '@/news/client/fontSize'
+import { isWebLink } from '@/news/client/kq-ad'
+import { readNewsReply, sendNews } from '@/news/client/newsApi'
+import type { AdvertVideo } from '@/news/client/records'
+import { interact } from '@/shared/interact'
+import { routeUrl } from '@/shared/routes'
+
+/** The video's height in px. */
+export const VIDEO_HEIGHT = 225
+
+export interface AdvedioState {
+  id: number | string
+  detail: Pick<AdvertVideo, 'title' | 'img' | 'url' | 'vediopath'> & { navtype?: AdvertVideo['navtype'] }
+  isloaded: boolean
+  isnodata: boolean
+  /** No reply came: the page says so and offers a way out. */
+  isfailed: boolean
+  perOfFont: number
+  iStatusBarHeight: number
+  scrollHeight: number
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+const quietly = (go: () => Promise<void>) => {
+  try {
+    return go().catch(() => undefined)
+  } catch {
+    return Promise.resolve()
+  }
+}
+
+export function useAdvedio(video: Ref<HTMLVideoElement | null>) {
+  const state = reactive<AdvedioState>({
+    id: 0,
+    detail: { title: '', img: '', url: '', vediopath: '' },
+    isloaded: false,
+    isnodata: false,
+    isfailed: false,
+    perOfFont: 1,
+    iStatusBarHeight: 22,
+    scrollHeight: 500,
+  })
+  const player = shallowRef<VideoContext | null>(null)
+  watch(video, (el) => (player.value = el ? phone().media.createVideoContext(el) : null))
+
+  function readWindow(): void {
+    try {
+      const info = phone().system.getSystemInfoSync()
+      state.iStatusBarHeight = info.statusBarHeight
+      const safeHeight = info.screenHeight - info.safeAreaInsets.top - info.safeAreaInsets.bottom
+      state.scrollHeight = safeHeight - info.statusBarHeight - VIDEO_HEIGHT
+    } catch {
+      // keeps 22 and 500
+    }
+  }
+
+  async function loadDetail(): Promise<void> {
+    const outcome = await sendNews('GET', 'NewsSelect/GetAdvertVedio', { cid: state.id }, {})
+    interact.hideLoading()
+    if ('error' in outcome) {
+      state.isfailed = true
+      return
+    }
+    state.isloaded = true
+    const result = readNewsReply<AdvertVideo>(outcome.reply)
+    if (result.kind === 'payload' && isRecord(result.data)) state.detail = result.data
+    else state.isnodata = true
+  }
+
+  function readFont(): void {
+    FontSizeStore.getFontSize((size) => (state.perOfFont = size))
+  }
+
+  /** "查看详情": an in-app route or a web page, by `navtype`. */
+  function gotoDetail(): void {
+    const { navtype, url } = state.detail
+    if (!url) return
+    if (navtype === 0) void quietly(() => navigateTo(url))
+    else if (navtype === 1 && isWebLink(url)) common.openurl(url)
+  }
+
+  /** Leaves the page; opened on its own, it goes to the news home. */
+  function leave(): void {
+    void quietly(() => navigateBack(1).catch(() => quietly(() => switchTab(routeUrl('pages/nindex/nindex')))))
+  }
+
+  onLoad((query: RouteQuery) => {
+    readWindow()
+    state.id = query.id ?? 0
+    void loadDetail()
+  })
+  onShow(readFont)
+  onHide(() => {
+    interact.hideLoading()
+    player.value?.pause()
+  })
+  onUnload(() => player.value?.stop())
+
+  return { state, gotoDetail, leave }
+}
