@@ -10,6 +10,72 @@ const standIn = process.env.QORVANE_STANDIN === '1'
 // The browser tests' build also carries a page of their own.
 const testPages: Record<string, string> = process.env.VITE_TEST_HOOKS === '1' ? { kit: 'e2e/fixtures/kit.html' } : {}
 
+const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
+// What a returning reader's first screen runs: the entry, the entry page and the news home. Their
+// static imports go into one chunk (Vue has its own), so the first screen is a few files found by
+// the HTML itself instead of a waterfall of small chunks, each found when the one before has run.
+const FIRST_SCREEN_ROOTS = [src('app/main.ts'), src('news/pages/first/index.vue'), src('news/pages/nindex/nindex.vue')]
+const firstScreen = new Set<string>()
+const VANT_INDEX = /node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+
+/** The kit's modules of the controls that `code` imports by name from the kit's index at `index`. */
+function vantNamed(code: string, index: string): string[] {
+  const out: string[] = []
+  for (const m of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g)) {
+    for (const part of m[1].split(',')) {
+      const name = part.trim().split(/\s+as\s+/)[0].trim()
+      if (!name || name.startsWith('type ')) continue
+      const dir = name.replace(/[A-Z]/g, (c, i: number) => (i ? '-' : '') + c.toLowerCase())
+      out.push(index.replace(/index\.mjs$/, `${dir}/index.mjs`))
+    }
+  }
+  return out
+}
+
+function firstScreenChunk(): VitePlugin {
+  return {
+    name: 'qorvane:first-screen',
+    apply: 'build',
+    buildEnd() {
+      firstScreen.clear()
+      const stack = [...FIRST_SCREEN_ROOTS]
+      while (stack.length) {
+        const id = stack.pop()!
+        if (firstScreen.has(id)) continue
+        const info = this.getModuleInfo(id)
+        if (!info) continue
+        firstScreen.add(id)
+        for (const dep of info.importedIds) {
+          // The kit's index names every control; only those the module imports by name come along.
+          if (VANT_INDEX.test(dep)) stack.push(...vantNamed(info.code ?? '', dep))
+          else stack.push(dep)
+        }
+      }
+    },
+  }
+}
+
+const VUE = /node_modules[\\/](@vue|vue)[\\/]/
+
+// Hashed files never change under their name: a browser keeps them a year and asks again only for
+// the HTML, so a file loaded ahead of its page is not fetched a second time.
+function immutableAssets(): VitePlugin {
+  return {
+    name: 'qorvane:immutable-assets',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if ((req.url ?? '').startsWith('/assets/')) {
+          const setHeader = res.setHeader.bind(res)
+          res.setHeader = (name, value) =>
+            setHeader(name, name.toLowerCase() === 'cache-control' ? 'public, max-age=31536000, immutable' : value)
+          setHeader('Cache-Control', 'public, max-age=31536000, immutable')
+        }
+        next()
+      })
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -17,9 +83,13 @@ export default defineConfig({
     kitLayerOrderInHead(),
     // Vant's controls are imported by their tags; the app's own components only by an import.
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
+    firstScreenChunk(),
+    immutableAssets(),
     // The stand-in servers load only when asked for, so a build for real servers carries none of them.
     ...(standIn ? [(await import('./devserver/vitePlugin.ts')).standInServers() as VitePlugin] : []),
   ],
+  // Every component is written with setup(); Vue's options API is left out of the build.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -36,7 +106,8 @@ export default defineConfig({
           groups: [
             // Vue in one chunk. The kit's controls have no group of their own: each goes with the
             // pages that draw it, so the first screen does not grow with every later page's controls.
-            { name: 'vue', test: /node_modules[\\/](@vue|vue)[\\/]/, priority: 20 },
+            { name: 'vue', test: VUE, priority: 20 },
+            { name: 'first', test: (id) => firstScreen.has(id) && !VUE.test(id), priority: 10 },
           ],
         },
       },

@@ -5,6 +5,8 @@ import { phone, type AudioPlayer, type OverlayItem, type OverlayView, type Timer
 import { debugLog } from '@/shared/debug'
 import { common } from './common'
 import type { AdShowItem, AdShowList } from './records'
+import { isWebLink } from './webLink'
+import { launchShowAdInfo } from './adInfo'
 
 const CACHE_KEY = 'KqAdNameInfo'
 const TICK_MS = 1000
@@ -51,8 +53,7 @@ const isOne = (v: unknown) => v === 1 || v === '1'
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/** Only web links open, in the in-app web page; any other address from the server counts as none. */
-export const isWebLink = (url: string) => url.startsWith('http:') || url.startsWith('https:')
+export { isWebLink }
 
 export function toLaunchAd(a: AdShowItem): LaunchAd {
   return {
@@ -356,4 +357,4 @@ export class KqAd {
 }
 
 /** The app's one launch advert service. */
-export const kqAd = new KqAd()
+export const kqAd = new KqAd(launchShowAdInfo)

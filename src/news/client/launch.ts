@@ -1,23 +1,42 @@
 // What the app starts at launch besides its pages: the launch advert, the device registration
 // and the login refresh.
 import { debugLog } from '@/shared/debug'
-import { kqAd } from './kq-ad'
+import { launchShowAdInfo } from './adInfo'
+import type { KqAd } from './kq-ad'
 import { updateHandler } from './updateHandler'
+
+// The advert's code is not part of the first screen: it loads at launch, beside the first page.
+let advert: KqAd | undefined
+let loading: Promise<KqAd> | undefined
+const loadAdvert = () => (loading ??= import('./kq-ad').then((m) => (advert = m.kqAd)))
+
+/** Runs at once when the advert's code is in, else as soon as it is, in the order asked. */
+function withAdvert(what: string, run: (ad: KqAd) => unknown): void {
+  if (advert) {
+    run(advert)
+    return
+  }
+  loadAdvert()
+    .then(run)
+    .catch((err: unknown) => debugLog('launch.ts', what, err))
+}
 
 export const launchAd = {
   /** The advert on screen, held in the app's global data. */
-  showAdInfo: kqAd.showAdInfo,
+  showAdInfo: launchShowAdInfo,
   /** Nobody waits for it; its failures show nothing. */
   showAdOnLaunch(): void {
-    kqAd.showAdOnLaunch().catch((err: unknown) => debugLog('launch.ts', 'launch advert', err))
+    withAdvert('launch advert', (ad) =>
+      ad.showAdOnLaunch().catch((err: unknown) => debugLog('launch.ts', 'launch advert', err)),
+    )
   },
   /** Resumes the advert countdown when seconds are left. */
   startAd(): void {
-    kqAd.startAd()
+    withAdvert('advert start', (ad) => ad.startAd())
   },
   /** Stops the pending countdown timer; the advert stays on screen. */
   pauseAd(): void {
-    kqAd.pauseAd()
+    withAdvert('advert pause', (ad) => ad.pauseAd())
   },
 }
 

@@ -1,0 +1,5 @@
+import type { ShowAdInfo } from './kq-ad'
+
+/** The launch advert on screen, one object for the app's global data and the advert's code, which
+ * loads after the first screen has started. */
+export const launchShowAdInfo: ShowAdInfo = { adSec: undefined, adTimeoutid: undefined }
