@@ -1,5 +1,6 @@
 import { createFetchHttp } from './fetchHttp'
 import { simulatorChoice, simulatorNotice, simulatorSheet } from './simulator'
+import { simulatedShare } from './browserShare'
 import { createStorage, type StorageBackend } from './storage'
 import {
   platformError,
@@ -10,7 +11,10 @@ import {
   type NetworkService,
   type NetworkType,
   type Platform,
+  type ClipboardService,
+  type PaymentService,
   type PushService,
+  type ScannerService,
   type ShareService,
   type SystemInfo,
   type SystemService,
@@ -18,18 +22,36 @@ import {
 } from './types'
 import { APP_VERSION_CODE, APP_VERSION_NAME, PHONE_COLUMN_MAX_PX } from './constants'
 import { declaredOnly } from './declared'
-import { createBrowserClipboard } from './browserClipboard'
-import { simulatedShare } from './browserShare'
-import { createSimulatedPayment } from './browserPayment'
 import { createBrowserWebView } from './browserWebView'
 import { createBrowserFiles } from './browserFiles'
 import { createBrowserMedia } from './browserMedia'
 import { createBrowserOverlay } from './browserOverlay'
-import { createBrowserScanner } from './browserScanner'
-import { createBrowserPush } from './browserPush'
-import { browserImagePreview } from './browserPreview'
 
 const PREFIX = 'qv:'
+
+// What the first screen does not use loads with its first use: the push client, the scanner, the
+// payment app, the picture viewer and the clipboard.
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined
+  return () => (loading ??= load().catch((err: unknown) => {
+    loading = undefined
+    throw err
+  }))
+}
+/** A listener added to a service that is still loading: added once it is in, unless removed before. */
+function addWhenLoaded<S>(service: () => Promise<S>, add: (s: S) => () => void): () => void {
+  let remove: (() => void) | undefined
+  let removed = false
+  void service()
+    .then((s) => {
+      if (!removed) remove = add(s)
+    })
+    .catch(() => undefined)
+  return () => {
+    removed = true
+    remove?.()
+  }
+}
 
 const localBackend: StorageBackend = {
   read: (k) => window.localStorage.getItem(PREFIX + k),
@@ -231,6 +253,33 @@ const push: Pick<PushService, 'getClientInfo'> = {
     ),
 }
 
+const pushClient = once(() => import('./browserPush').then((m) => m.createBrowserPush(push.getClientInfo)))
+const pushService: PushService = {
+  getClientInfo: () => pushClient().then((p) => p.getClientInfo()),
+  onClick: (listener) => addWhenLoaded(pushClient, (p) => p.onClick(listener)),
+  onReceive: (listener) => addWhenLoaded(pushClient, (p) => p.onReceive(listener)),
+  createLocalMessage: (content, payload, title) =>
+    void pushClient()
+      .then((p) => p.createLocalMessage(content, payload, title))
+      .catch(() => undefined),
+}
+
+const scanning = once(() => import('./browserScanner').then((m) => m.createBrowserScanner()))
+const scanner: ScannerService = { scan: (opts) => scanning().then((s) => s.scan(opts)) }
+
+const paying = once(() =>
+  import('./browserPayment').then((m) => m.createSimulatedPayment((url, init) => fetch(url, init))),
+)
+const payment: PaymentService = { requestPayment: (req) => paying().then((p) => p.requestPayment(req)) }
+
+const clipboardService = once(() =>
+  import('./browserClipboard').then((m) => m.createBrowserClipboard(() => navigator.clipboard)),
+)
+const clipboard: ClipboardService = {
+  setText: (text) => clipboardService().then((c) => c.setText(text)),
+  getText: () => clipboardService().then((c) => c.getText()),
+}
+
 type SimProfile = Required<Pick<ChatUserProfile, 'openId' | 'unionId' | 'nickName' | 'avatarUrl'>>
 
 function simProfile(): SimProfile {
@@ -288,10 +337,10 @@ export function createBrowserPlatform(): Platform {
     timers,
     ...declared,
     share,
-    payment: createSimulatedPayment((url, init) => fetch(url, init)),
+    payment,
     dialer,
-    push: createBrowserPush(push.getClientInfo),
-    scanner: createBrowserScanner(),
+    push: pushService,
+    scanner,
     // Loaded on first use, with the pages that pick pictures and places.
     imagePicker: { chooseImage: (o) => import('./browserImagePicker').then((m) => m.chooseImage(o)) },
     locationPicker: { chooseLocation: () => import('./browserLocation').then((m) => m.chooseLocation()) },
@@ -299,8 +348,8 @@ export function createBrowserPlatform(): Platform {
     savedFiles: files,
     media: createBrowserMedia(files),
     overlay: createBrowserOverlay(files),
-    imagePreview: browserImagePreview,
-    clipboard: createBrowserClipboard(() => navigator.clipboard),
+    imagePreview: { previewImage: (o) => import('./browserPreview').then((m) => m.browserImagePreview.previewImage(o)) },
+    clipboard,
     keyboard: {
       focus: (box) => box.focus({ preventScroll: true }),
       hide: () => (document.activeElement as HTMLElement | null)?.blur?.(),
