@@ -216,7 +216,10 @@ async function road() {
   })
   const fcp = await firstPaint(page)
   out.home = { ms: home, fcp, ...(await between(page, 0, home)) }
-  if (process.env.LAB_FILES) console.log(await waterfall(page, home))
+  if (process.env.LAB_FILES) {
+    console.log(await waterfall(page, home))
+    console.log('long tasks:', JSON.stringify(await page.evaluate(() => window.__lab.long.map((t) => [Math.round(t.at), Math.round(t.ms)]))))
+  }
 
   await settle(page)
   const mallTap = await tapAt(page, '[data-tab="mall/index/index"]')

@@ -3,21 +3,49 @@ import { createBrowserPlatform } from '@/platform/browser'
 import { startRuntime } from '@/runtime'
 import { LoginStore } from '@/shared/loginStore'
 import { bindBrowserHistory } from '@/runtime/browserHistory'
-import { appConfig } from './pageTable'
+import { LaunchFlagStore } from '@/news/client/launchFlag'
+import { newsGet } from '@/news/client/newsApi'
+import type { Route } from '@/shared/routes'
+import { appConfig, loadPage } from './pageTable'
 import { App } from './App'
+import { withEarlyReads } from './earlyReads'
+import { useEarlyReads } from './firstReads'
 
 // AppEntry: the phone, the shared objects, the app root, then the entry page.
-installPlatform(createBrowserPlatform())
+const platform = createBrowserPlatform()
+const early = withEarlyReads(platform.http, platform.timers)
+installPlatform({ ...platform, http: early.http })
+useEarlyReads(early)
+
+// A returning reader goes straight to the news home, whose first read is the channel list: it
+// starts now, beside the drawing of the entry page.
+if (LaunchFlagStore.isSet()) {
+  early.ahead(
+    (req) => req.url.split('?')[0].endsWith('/NewsSelect/GetChannelList'),
+    () => newsGet('NewsSelect/GetChannelList'),
+  )
+}
+
+const HOME: Route = 'pages/nindex/nindex'
+// What a reader of the news home opens next: the mall tab, a goods page from it, the cart.
+const NEXT: Route[] = ['mall/index/index', 'mall/goods/goodsdetail', 'mall/shopcart/shopcart']
+const QUIET_MS = 600
 
 void startRuntime({
   config: appConfig,
   appHooks: App,
   mountOn: '#app',
-}).then(({ runtime }) => {
+}).then(async ({ runtime }) => {
   bindBrowserHistory(runtime)
   // Browser tests open pages that no built page links to yet, and commit a login as the launch
   // refresh would.
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     Object.assign(window, { __qv: { navigateTo: (url: string) => runtime.navigateTo(url), runtime, LoginStore } })
   }
+  // Once the news home is up, has had its reads answered and the network has been quiet, the next
+  // pages' code loads, so that their taps wait for their data only.
+  const wait = (ms: number) => new Promise<void>((resolve) => platform.timers.setTimeout(() => resolve(), ms))
+  while (runtime.top?.path !== HOME) await wait(300)
+  await early.whenQuiet(QUIET_MS, platform.timers.now())
+  for (const path of NEXT) await loadPage(path).catch(() => undefined)
 })

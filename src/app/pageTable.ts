@@ -1,6 +1,7 @@
 import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/platform'
 import type { AppConfig, PageModule, PageRoute } from '@/runtime/types'
 import { routeRows, type Route } from '@/shared/routes'
+import { startFirstReads } from './firstReads'
 
 /** The file of a route: "pages/…" is the news wing's, "mall/…" the mall wing's. */
 export function pageFile(path: Route): string {
@@ -16,10 +17,21 @@ const firstScreen: Partial<Record<string, () => Promise<PageModule>>> = {
 let loaders: Promise<typeof import('./pageLoaders')> | undefined
 const loaderTable = () => (loaders ??= import('./pageLoaders'))
 
-/** Route "mall/goods/goodsdetail" is drawn by src/mall/pages/goods/goodsdetail.vue (a placeholder until it exists). */
-export function pageLoader(path: Route): NonNullable<PageRoute['page']> {
+/** Loads the code of a route's page (and the files it needs), without opening it. */
+export function loadPage(path: Route): Promise<PageModule> {
   const file = pageFile(path)
-  return firstScreen[file] ?? (() => loaderTable().then((t) => t.loadPageFile(file)))
+  return (firstScreen[file] ?? (() => loaderTable().then((t) => t.loadPageFile(file))))()
+}
+
+/**
+ * Route "mall/goods/goodsdetail" is drawn by src/mall/pages/goods/goodsdetail.vue (a placeholder
+ * until it exists). Opening it starts the page's first reads beside the download of its code.
+ */
+export function pageLoader(path: Route): NonNullable<PageRoute['page']> {
+  return (query) => {
+    startFirstReads(path, query)
+    return loadPage(path)
+  }
 }
 
 export const pageRoutes: PageRoute[] = routeRows.map((r) => ({ ...r, page: pageLoader(r.path) }))

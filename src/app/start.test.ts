@@ -137,7 +137,7 @@ describe('page table', () => {
   })
 
   it('loads the page of a route file through the loader table, and the placeholder for a file not built', async () => {
-    const shop = await pageRoutes.find((r) => r.path === 'mall/shopcart/shopcart')!.page!()
+    const shop = await pageRoutes.find((r) => r.path === 'mall/shopcart/shopcart')!.page!({})
     expect(shop.default).toBe((await import('../mall/pages/shopcart/shopcart.vue')).default)
     const none = await loadPageFile('../mall/pages/none/none.vue')
     expect((none.default as { __name?: string }).__name).toBe('Placeholder')

@@ -1,0 +1,109 @@
+import type { HttpRequest, HttpResponse, HttpService, TimerService } from '@/platform'
+
+// Reads started ahead of the page that makes them: the app sends a page's first read at the tap
+// (or, for the first screen, at the entry), beside the download of the page's code, and the page's
+// own identical request then takes that reply instead of going to the server a second time.
+
+/** A reply sent ahead is handed over only this long after it was sent; later the page asks anew. */
+export const HELD_MS = 10000
+
+export interface EarlyReads {
+  /** The HTTP service to install: it hands held replies over and counts requests on the wire. */
+  http: HttpService
+  /** Sends `read` now; the reply of the first request it makes that `match` accepts is held. */
+  ahead(match: (req: HttpRequest) => boolean, read: () => unknown): void
+  /** Resolves once a request has ended after the time `after` and none has been on the wire for
+   * `quietMs` since. */
+  whenQuiet(quietMs: number, after?: number): Promise<void>
+}
+
+const keyOf = (req: HttpRequest) =>
+  JSON.stringify([req.method ?? 'GET', req.url, req.data ?? null, Object.entries(req.header ?? {}).sort()])
+
+export function withEarlyReads(inner: HttpService, timers: TimerService): EarlyReads {
+  const held = new Map<string, { reply: Promise<HttpResponse>; at: number }>()
+  const waiting: ((req: HttpRequest) => boolean)[] = []
+  let onWire = 0
+  let lastEnd = 0
+  const quiet: { ms: number; after: number; resolve: () => void }[] = []
+  let timer: ReturnType<TimerService['setTimeout']> | undefined
+
+  function checkQuiet(): void {
+    timers.clearTimeout(timer)
+    timer = undefined
+    if (onWire > 0 || !quiet.length) return
+    const now = timers.now()
+    for (const q of [...quiet]) {
+      if (lastEnd > q.after && now - lastEnd >= q.ms) {
+        quiet.splice(quiet.indexOf(q), 1)
+        q.resolve()
+      }
+    }
+    // Those still waiting for a request to end are woken by its end.
+    const due = quiet.filter((q) => lastEnd > q.after)
+    if (due.length) {
+      const wait = Math.min(...due.map((q) => q.ms - (now - lastEnd)))
+      timer = timers.setTimeout(checkQuiet, Math.max(1, wait))
+    }
+  }
+
+  function send(req: HttpRequest): Promise<HttpResponse> {
+    onWire++
+    const reply = inner.request(req)
+    const done = () => {
+      onWire--
+      lastEnd = timers.now()
+      checkQuiet()
+    }
+    reply.then(done, done)
+    return reply
+  }
+
+  const http: HttpService = {
+    request(req) {
+      const key = keyOf(req)
+      const early = held.get(key)
+      if (early) {
+        held.delete(key)
+        // A read sent ahead that failed does not stand for the page's own: the page sends it.
+        if (timers.now() - early.at <= HELD_MS) return early.reply.catch(() => send(req))
+      }
+      const reply = send(req)
+      const i = waiting.findIndex((m) => m(req))
+      if (i >= 0) {
+        waiting.splice(i, 1)
+        held.set(key, { reply, at: timers.now() })
+        reply.catch(() => undefined)
+      }
+      return reply
+    },
+    upload: (req) => inner.upload(req),
+    download: (req) => inner.download(req),
+  }
+
+  return {
+    http,
+    ahead(match, read) {
+      waiting.push(match)
+      // Only the read's own request is held: once the read is over, the match stops.
+      const over = () => {
+        const i = waiting.indexOf(match)
+        if (i >= 0) waiting.splice(i, 1)
+      }
+      try {
+        const r = read()
+        if (r instanceof Promise) r.then(over, over)
+        else over()
+      } catch {
+        // a read that cannot start here is the page's to send
+        over()
+      }
+    },
+    whenQuiet(ms, after = -1) {
+      return new Promise((resolve) => {
+        quiet.push({ ms, after, resolve })
+        checkQuiet()
+      })
+    },
+  }
+}

@@ -1,0 +1,63 @@
+import type { HttpRequest } from '@/platform'
+import type { RouteQuery } from '@/runtime/types'
+import type { Route } from '@/shared/routes'
+import type { EarlyReads } from './earlyReads'
+
+// The first reads of the pages a reader opens most, sent at the tap beside the page's code (the
+// page's own identical requests then take these replies). Each is the very call the page makes
+// when it loads; a page that asks otherwise simply sends its own.
+
+let early: EarlyReads | undefined
+
+/** Installed by the entry, over the phone's HTTP service; without it no read starts early. */
+export function useEarlyReads(reads: EarlyReads | undefined): void {
+  early = reads
+}
+
+const path = (req: HttpRequest) => req.url.split('?')[0]
+const endsWith = (tail: string) => (req: HttpRequest) => path(req).endsWith(tail)
+
+import { readGoodsId } from '@/mall/pages/goods/goodsdetail'
+
+const mall = () =>
+  Promise.all([import('@/mall/client/apiService'), import('@/mall/client/request')]).then(([api, request]) => ({
+    ApiService: api.ApiService,
+    pathSegment: api.pathSegment,
+    Request: request.Request,
+  }))
+
+/** Each read, once the mall's client is in: the tail of its address, and the call itself. */
+type Read = [tail: string, send: (api: Awaited<ReturnType<typeof mall>>) => unknown]
+
+function mallReads(list: Read[]): void {
+  const e = early
+  if (!e) return
+  void mall()
+    .then((api) => list.forEach(([tail, send]) => e.ahead(endsWith(tail), () => send(api))))
+    .catch(() => undefined)
+}
+
+const reads: Partial<Record<Route, (query: RouteQuery) => void>> = {
+  'mall/index/index': () =>
+    mallReads([
+      ['/customindex/indexsettings', (m) => m.ApiService.customIndexSettings()],
+      ['/test/searchbar', (m) => m.ApiService.testcustomIndexSearchbar()],
+      ['/test/indexitemlist', (m) => m.ApiService.testcustomIndexItemList({ page: 1 })],
+    ]),
+  'mall/goods/goodsdetail': (query) => {
+    const id = readGoodsId(query.goodsId)
+    if (!id) return
+    mallReads([
+      // The page's own read of the goods shows the loading indicator; this one, sent ahead, does not.
+      [`/goods/${id}`, (m) => m.Request.get({ url: m.ApiService._goodsUrl() + m.pathSegment(id) })],
+      [`/goods/${id}/spec`, (m) => m.ApiService.goodsSpecs(id)],
+      [`/goods/${id}/service`, (m) => m.ApiService.goodsServices(id)],
+    ])
+  },
+}
+
+/** Starts the first reads of `route` opened with `query`, when the app knows them. */
+export function startFirstReads(route: Route, query: RouteQuery): void {
+  if (!early) return
+  reads[route]?.(query)
+}
