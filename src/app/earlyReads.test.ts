@@ -158,6 +158,8 @@ describe('the first reads of a page, at the tap', () => {
     ['mall/goods/goodsdetail', { goodsId: 'x' }, []],
   ] as const)('opening %s with %j sends its reads before the page is there', async (route, query, reads) => {
     const fake = await start()
+    // Compiled before, so that a settle covers the reads and not the modules' first compiling.
+    await Promise.all([import('@/mall/pages/goods/goodsdetail'), import('@/mall/client/apiService')])
     startFirstReads(route, query)
     await settle()
     expect(fetched(fake).sort()).toEqual([...reads].sort())

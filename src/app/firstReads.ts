@@ -17,8 +17,6 @@ export function useEarlyReads(reads: EarlyReads | undefined): void {
 const path = (req: HttpRequest) => req.url.split('?')[0]
 const endsWith = (tail: string) => (req: HttpRequest) => path(req).endsWith(tail)
 
-import { readGoodsId } from '@/mall/pages/goods/goodsdetail'
-
 const mall = () =>
   Promise.all([import('@/mall/client/apiService'), import('@/mall/client/request')]).then(([api, request]) => ({
     ApiService: api.ApiService,
@@ -44,16 +42,19 @@ const reads: Partial<Record<Route, (query: RouteQuery) => void>> = {
       ['/test/searchbar', (m) => m.ApiService.testcustomIndexSearchbar()],
       ['/test/indexitemlist', (m) => m.ApiService.testcustomIndexItemList({ page: 1 })],
     ]),
-  'mall/goods/goodsdetail': (query) => {
-    const id = readGoodsId(query.goodsId)
-    if (!id) return
-    mallReads([
-      // The page's own read of the goods shows the loading indicator; this one, sent ahead, does not.
-      [`/goods/${id}`, (m) => m.Request.get({ url: m.ApiService._goodsUrl() + m.pathSegment(id) })],
-      [`/goods/${id}/spec`, (m) => m.ApiService.goodsSpecs(id)],
-      [`/goods/${id}/service`, (m) => m.ApiService.goodsServices(id)],
-    ])
-  },
+  'mall/goods/goodsdetail': (query) =>
+    void import('@/mall/pages/goods/goodsdetail')
+      .then(({ readGoodsId }) => {
+        const id = readGoodsId(query.goodsId)
+        if (!id) return
+        mallReads([
+          // The page's own read of the goods shows the loading indicator; this one, sent ahead, does not.
+          [`/goods/${id}`, (m) => m.Request.get({ url: m.ApiService._goodsUrl() + m.pathSegment(id) })],
+          [`/goods/${id}/spec`, (m) => m.ApiService.goodsSpecs(id)],
+          [`/goods/${id}/service`, (m) => m.ApiService.goodsServices(id)],
+        ])
+      })
+      .catch(() => undefined),
 }
 
 /** Starts the first reads of `route` opened with `query`, when the app knows them. */
