@@ -5,17 +5,24 @@ import { LoginStore } from '@/shared/loginStore'
 import { bindBrowserHistory } from '@/runtime/browserHistory'
 import { LaunchFlagStore } from '@/news/client/launchFlag'
 import { newsGet } from '@/news/client/newsApi'
+import { launchAd } from '@/news/client/launch'
 import type { Route } from '@/shared/routes'
 import { appConfig, loadPage } from './pageTable'
 import { App } from './App'
 import { withEarlyReads } from './earlyReads'
 import { useEarlyReads } from './firstReads'
 
+// What waits until the news home has drawn and the network has been quiet: the next pages' code,
+// the push client's sheet and, with no advert saved, the advert cache's refresh.
+let firstScreenDone = () => {}
+const firstScreen = new Promise<void>((resolve) => (firstScreenDone = resolve))
+
 // AppEntry: the phone, the shared objects, the app root, then the entry page.
-const platform = createBrowserPlatform()
+const platform = createBrowserPlatform({ afterFirstScreen: firstScreen })
 const early = withEarlyReads(platform.http, platform.timers)
 installPlatform({ ...platform, http: early.http })
 useEarlyReads(early)
+launchAd.afterFirstScreen(firstScreen)
 
 // A returning reader goes straight to the news home, whose first read is the channel list: it
 // starts now, beside the drawing of the entry page.
@@ -30,6 +37,7 @@ const HOME: Route = 'pages/nindex/nindex'
 // What a reader of the news home opens next: the mall tab, a goods page from it, the cart.
 const NEXT: Route[] = ['mall/index/index', 'mall/goods/goodsdetail', 'mall/shopcart/shopcart']
 const QUIET_MS = 600
+const FIRST_SCREEN_MAX_MS = 8000
 
 void startRuntime({
   config: appConfig,
@@ -42,10 +50,11 @@ void startRuntime({
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     Object.assign(window, { __qv: { navigateTo: (url: string) => runtime.navigateTo(url), runtime, LoginStore } })
   }
-  // Once the news home is up, has had its reads answered and the network has been quiet, the next
-  // pages' code loads, so that their taps wait for their data only.
+  // Once the news home is up, has had its reads answered and the network has been quiet (or a
+  // while has passed), the next pages' code loads, so that their taps wait for their data only.
   const wait = (ms: number) => new Promise<void>((resolve) => platform.timers.setTimeout(() => resolve(), ms))
   while (runtime.top?.path !== HOME) await wait(300)
-  await early.whenQuiet(QUIET_MS, platform.timers.now())
+  await Promise.race([early.whenQuiet(QUIET_MS, platform.timers.now()), wait(FIRST_SCREEN_MAX_MS)])
   for (const path of NEXT) await loadPage(path).catch(() => undefined)
+  firstScreenDone()
 })

@@ -253,16 +253,6 @@ const push: Pick<PushService, 'getClientInfo'> = {
     ),
 }
 
-const pushClient = once(() => import('./browserPush').then((m) => m.createBrowserPush(push.getClientInfo)))
-const pushService: PushService = {
-  getClientInfo: () => pushClient().then((p) => p.getClientInfo()),
-  onClick: (listener) => addWhenLoaded(pushClient, (p) => p.onClick(listener)),
-  onReceive: (listener) => addWhenLoaded(pushClient, (p) => p.onReceive(listener)),
-  createLocalMessage: (content, payload, title) =>
-    void pushClient()
-      .then((p) => p.createLocalMessage(content, payload, title))
-      .catch(() => undefined),
-}
 
 const scanning = once(() => import('./browserScanner').then((m) => m.createBrowserScanner()))
 const scanner: ScannerService = { scan: (opts) => scanning().then((s) => s.scan(opts)) }
@@ -320,8 +310,26 @@ function createChatLogin(): ChatLoginService {
   }
 }
 
-export function createBrowserPlatform(): Platform {
+export interface BrowserPlatformOptions {
+  /** What the first screen does not need (the push client's listeners) waits for this. */
+  afterFirstScreen?: Promise<void>
+}
+
+export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platform {
   const declared = declaredOnly()
+  const later = opts.afterFirstScreen ?? Promise.resolve()
+  const pushClient = once(() => import('./browserPush').then((m) => m.createBrowserPush(push.getClientInfo)))
+  // A push message can only come from the client's own sheet, which loads after the first screen;
+  // the ids for the device registration are the installation's own, without the client's code.
+  const pushService: PushService = {
+    getClientInfo: push.getClientInfo,
+    onClick: (listener) => addWhenLoaded(() => later.then(pushClient), (p) => p.onClick(listener)),
+    onReceive: (listener) => addWhenLoaded(() => later.then(pushClient), (p) => p.onReceive(listener)),
+    createLocalMessage: (content, payload, title) =>
+      void pushClient()
+        .then((p) => p.createLocalMessage(content, payload, title))
+        .catch(() => undefined),
+  }
   const files = createBrowserFiles(
     () => indexedDB,
     (url) => fetch(url),

@@ -6,9 +6,9 @@ import { debugLog } from '@/shared/debug'
 import { common } from './common'
 import type { AdShowItem, AdShowList } from './records'
 import { isWebLink } from './webLink'
-import { launchShowAdInfo } from './adInfo'
+import { AD_CACHE_KEY, launchShowAdInfo } from './adInfo'
 
-const CACHE_KEY = 'KqAdNameInfo'
+const CACHE_KEY = AD_CACHE_KEY
 const TICK_MS = 1000
 const TEXT = { size: 13, color: '#fff' } as const
 
