@@ -14,12 +14,16 @@ let advert: KqAd | undefined
 let loading: Promise<KqAd> | undefined
 const loadAdvert = () => (loading ??= import('./kq-ad').then((m) => (advert = m.kqAd)))
 
-/** Runs at once when the advert's code is in, else as soon as it is, in the order asked. */
-function withAdvert(what: string, run: (ad: KqAd) => unknown): void {
+/**
+ * Runs at once when the advert's code is in, else as soon as it is, in the order asked. `ifAsked`:
+ * only when the code has been asked for; before that no advert can be on screen.
+ */
+function withAdvert(what: string, run: (ad: KqAd) => unknown, ifAsked = false): void {
   if (advert) {
     run(advert)
     return
   }
+  if (ifAsked && !loading) return
   loadAdvert()
     .then(run)
     .catch((err: unknown) => debugLog('launch.ts', what, err))
@@ -51,11 +55,11 @@ export const launchAd = {
   },
   /** Resumes the advert countdown when seconds are left. */
   startAd(): void {
-    withAdvert('advert start', (ad) => ad.startAd())
+    withAdvert('advert start', (ad) => ad.startAd(), true)
   },
   /** Stops the pending countdown timer; the advert stays on screen. */
   pauseAd(): void {
-    withAdvert('advert pause', (ad) => ad.pauseAd())
+    withAdvert('advert pause', (ad) => ad.pauseAd(), true)
   },
 }
 
