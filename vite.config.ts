@@ -57,6 +57,23 @@ function firstScreenChunk(): VitePlugin {
 
 const VUE = /node_modules[\\/](@vue|vue)[\\/]/
 
+// The kit's icon sheet carries its font inline; the build points it at the same font as a file of its
+// own (src/shared/kit/icon-font, checked against the kit by a test), which the "mall" glyph classes
+// use too: one file, fetched once, when a glyph is first drawn.
+const ICON_SHEET = /node_modules[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+function iconFontFile(): VitePlugin {
+  return {
+    name: 'qorvane:icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!ICON_SHEET.test(id)) return null
+      const out = code.replace(/url\(data:font\/woff2;[^)]*\)/, "url('@/shared/kit/icon-font/vant-icon.woff2')")
+      if (out === code) this.error('the kit\'s icon sheet no longer carries its font inline')
+      return { code: out, map: null }
+    },
+  }
+}
+
 // Hashed files never change under their name: a browser keeps them a year and asks again only for
 // the HTML, so a file loaded ahead of its page is not fetched a second time.
 function immutableAssets(): VitePlugin {
@@ -84,6 +101,7 @@ export default defineConfig({
     // Vant's controls are imported by their tags; the app's own components only by an import.
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
     firstScreenChunk(),
+    iconFontFile(),
     immutableAssets(),
     // The stand-in servers load only when asked for, so a build for real servers carries none of them.
     ...(standIn ? [(await import('./devserver/vitePlugin.ts')).standInServers() as VitePlugin] : []),
