@@ -1,4 +1,7 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
+import zlib, { brotliCompressSync } from 'node:zlib'
 import { defineConfig, type Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -23,7 +26,10 @@ function vantNamed(code: string, index: string): string[] {
   const out: string[] = []
   for (const m of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g)) {
     for (const part of m[1].split(',')) {
-      const name = part.trim().split(/\s+as\s+/)[0].trim()
+      const name = part
+        .trim()
+        .split(/\s+as\s+/)[0]
+        .trim()
       if (!name || name.startsWith('type ')) continue
       const dir = name.replace(/[A-Z]/g, (c, i: number) => (i ? '-' : '') + c.toLowerCase())
       out.push(index.replace(/index\.mjs$/, `${dir}/index.mjs`))
@@ -68,26 +74,51 @@ function iconFontFile(): VitePlugin {
     transform(code, id) {
       if (!ICON_SHEET.test(id)) return null
       const out = code.replace(/url\(data:font\/woff2;[^)]*\)/, "url('@/shared/kit/icon-font/vant-icon.woff2')")
-      if (out === code) this.error('the kit\'s icon sheet no longer carries its font inline')
+      if (out === code) this.error("the kit's icon sheet no longer carries its font inline")
       return { code: out, map: null }
     },
   }
 }
 
 // Hashed files never change under their name: a browser keeps them a year and asks again only for
-// the HTML, so a file loaded ahead of its page is not fetched a second time.
-function immutableAssets(): VitePlugin {
+// the HTML, so a file loaded ahead of its page is not fetched a second time. Their scripts and
+// style sheets are compressed once, with brotli at its best, for the browsers that take it.
+const BROTLI = /\.(js|css|svg)$/
+function servedAssets(): VitePlugin {
   return {
-    name: 'qorvane:immutable-assets',
+    name: 'qorvane:served-assets',
     configurePreviewServer(server) {
+      const outDir = resolve(server.config.root, server.config.build.outDir)
+      const assets = join(outDir, 'assets')
+      const packed = new Map<string, Buffer>()
+      for (const name of existsSync(assets) ? readdirSync(assets) : []) {
+        if (!BROTLI.test(name)) continue
+        const body = readFileSync(join(assets, name))
+        packed.set(
+          `/assets/${name}`,
+          brotliCompressSync(body, {
+            params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+          }),
+        )
+      }
       server.middlewares.use((req, res, next) => {
-        if ((req.url ?? '').startsWith('/assets/')) {
-          const setHeader = res.setHeader.bind(res)
-          res.setHeader = (name, value) =>
-            setHeader(name, name.toLowerCase() === 'cache-control' ? 'public, max-age=31536000, immutable' : value)
-          setHeader('Cache-Control', 'public, max-age=31536000, immutable')
-        }
-        next()
+        const path = (req.url ?? '').split('?')[0]
+        if (!path.startsWith('/assets/')) return next()
+        const setHeader = res.setHeader.bind(res)
+        res.setHeader = (name, value) =>
+          setHeader(name, name.toLowerCase() === 'cache-control' ? 'public, max-age=31536000, immutable' : value)
+        setHeader('Cache-Control', 'public, max-age=31536000, immutable')
+        const body = packed.get(path)
+        const takesBrotli = /\bbr\b/.test(String(req.headers['accept-encoding'] ?? ''))
+        if (!body || !takesBrotli || (req.method !== 'GET' && req.method !== 'HEAD')) return next()
+        setHeader(
+          'Content-Type',
+          path.endsWith('.css') ? 'text/css' : path.endsWith('.svg') ? 'image/svg+xml' : 'text/javascript',
+        )
+        setHeader('Content-Encoding', 'br')
+        setHeader('Vary', 'Accept-Encoding')
+        setHeader('Content-Length', String(body.length))
+        res.end(req.method === 'HEAD' ? undefined : body)
       })
     },
   }
@@ -102,7 +133,7 @@ export default defineConfig({
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
     firstScreenChunk(),
     iconFontFile(),
-    immutableAssets(),
+    servedAssets(),
     // The stand-in servers load only when asked for, so a build for real servers carries none of them.
     ...(standIn ? [(await import('./devserver/vitePlugin.ts')).standInServers() as VitePlugin] : []),
   ],

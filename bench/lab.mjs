@@ -121,7 +121,9 @@ const between = (page, from, to) =>
     ([from, to]) => {
       const code = performance
         .getEntriesByType('resource')
-        .filter((e) => /\.(m?js|css)(\?|$)/.test(new URL(e.name).pathname) && e.responseEnd > from && e.responseEnd <= to)
+        .filter(
+          (e) => /\.(m?js|css)(\?|$)/.test(new URL(e.name).pathname) && e.responseEnd > from && e.responseEnd <= to,
+        )
       const fonts = performance
         .getEntriesByType('resource')
         .filter((e) => /\.(woff2?|ttf)(\?|$)/.test(e.name) && e.responseEnd > from && e.responseEnd <= to)
@@ -218,7 +220,10 @@ async function road() {
   out.home = { ms: home, fcp, ...(await between(page, 0, home)) }
   if (process.env.LAB_FILES) {
     console.log(await waterfall(page, home))
-    console.log('long tasks:', JSON.stringify(await page.evaluate(() => window.__lab.long.map((t) => [Math.round(t.at), Math.round(t.ms)]))))
+    console.log(
+      'long tasks:',
+      JSON.stringify(await page.evaluate(() => window.__lab.long.map((t) => [Math.round(t.at), Math.round(t.ms)]))),
+    )
   }
 
   await settle(page)
@@ -246,7 +251,9 @@ async function road() {
   await page.evaluate(() => history.back())
   await until(page, () => {
     const home = document.querySelector('[data-page="mall/index/index"]')
-    return home && home.getBoundingClientRect().height > 0 && !document.querySelector('[data-page="mall/goods/goodsdetail"]')
+    return (
+      home && home.getBoundingClientRect().height > 0 && !document.querySelector('[data-page="mall/goods/goodsdetail"]')
+    )
   })
   await settle(page)
   const cartTap = await tapAt(page, '[data-tab="mall/shopcart/shopcart"]')

@@ -33,10 +33,11 @@ const PREFIX = 'qv:'
 // payment app, the picture viewer and the clipboard.
 function once<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | undefined
-  return () => (loading ??= load().catch((err: unknown) => {
-    loading = undefined
-    throw err
-  }))
+  return () =>
+    (loading ??= load().catch((err: unknown) => {
+      loading = undefined
+      throw err
+    }))
 }
 /** A listener added to a service that is still loading: added once it is in, unless removed before. */
 function addWhenLoaded<S>(service: () => Promise<S>, add: (s: S) => () => void): () => void {
@@ -253,7 +254,6 @@ const push: Pick<PushService, 'getClientInfo'> = {
     ),
 }
 
-
 const scanning = once(() => import('./browserScanner').then((m) => m.createBrowserScanner()))
 const scanner: ScannerService = { scan: (opts) => scanning().then((s) => s.scan(opts)) }
 
@@ -323,8 +323,16 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platfo
   // the ids for the device registration are the installation's own, without the client's code.
   const pushService: PushService = {
     getClientInfo: push.getClientInfo,
-    onClick: (listener) => addWhenLoaded(() => later.then(pushClient), (p) => p.onClick(listener)),
-    onReceive: (listener) => addWhenLoaded(() => later.then(pushClient), (p) => p.onReceive(listener)),
+    onClick: (listener) =>
+      addWhenLoaded(
+        () => later.then(pushClient),
+        (p) => p.onClick(listener),
+      ),
+    onReceive: (listener) =>
+      addWhenLoaded(
+        () => later.then(pushClient),
+        (p) => p.onReceive(listener),
+      ),
     createLocalMessage: (content, payload, title) =>
       void pushClient()
         .then((p) => p.createLocalMessage(content, payload, title))
@@ -356,7 +364,9 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platfo
     savedFiles: files,
     media: createBrowserMedia(files),
     overlay: createBrowserOverlay(files),
-    imagePreview: { previewImage: (o) => import('./browserPreview').then((m) => m.browserImagePreview.previewImage(o)) },
+    imagePreview: {
+      previewImage: (o) => import('./browserPreview').then((m) => m.browserImagePreview.previewImage(o)),
+    },
     clipboard,
     keyboard: {
       focus: (box) => box.focus({ preventScroll: true }),
