@@ -56,5 +56,7 @@ void startRuntime({
   while (runtime.top?.path !== HOME) await wait(300)
   await Promise.race([early.whenQuiet(QUIET_MS, platform.timers.now()), wait(FIRST_SCREEN_MAX_MS)])
   for (const path of NEXT) await loadPage(path).catch(() => undefined)
+  // The kit's icon font, which the mall home draws: its face came with the pages' style sheets.
+  await document.fonts?.load('16px vant-icon').catch(() => undefined)
   firstScreenDone()
 })
