@@ -3,7 +3,7 @@ import type { HttpRequest, HttpResponse, HttpService, TimerService } from '@/pla
 import { fakePhone, settle, startTestApp, type TestApp } from '../../tests/harness'
 import { resetWorld } from '@devserver/world'
 import { HELD_MS, withEarlyReads } from './earlyReads'
-import { startFirstReads, useEarlyReads } from './firstReads'
+import { startFirstReads, startNewsHomeReads, useEarlyReads } from './firstReads'
 
 const timers: TimerService = {
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
@@ -125,13 +125,14 @@ describe('the first reads of a page, at the tap', () => {
   let app: TestApp | undefined
   afterEach(() => app?.unmount())
 
-  async function start() {
+  async function start(before?: () => void) {
     resetWorld()
     const fake = fakePhone()
     fake.stored.set('launchFlag', 'true')
     const early = withEarlyReads(fake.http, fake.timers)
     fake.http = early.http
     useEarlyReads(early)
+    before?.()
     app = await startTestApp({ fake })
     await settle()
     fake.calls.length = 0
@@ -139,6 +140,29 @@ describe('the first reads of a page, at the tap', () => {
   }
   const fetched = (fake: ReturnType<typeof fakePhone>) =>
     fake.callsTo('http.fetch').map(([url]) => new URL(String(url)).pathname.replace(/^.*\/customer\/1\//, ''))
+
+  it("the news home's reads started at the entry are the home's own: each is asked once, and the feed is drawn", async () => {
+    resetWorld()
+    const fake = fakePhone()
+    fake.stored.set('launchFlag', 'true')
+    const early = withEarlyReads(fake.http, fake.timers)
+    fake.http = early.http
+    useEarlyReads(early)
+    startNewsHomeReads()
+    app = await startTestApp({ fake })
+    await settle()
+    const asked = fake.callsTo('http.fetch').map(([url]) => new URL(String(url)).pathname.replace(/^.*\/s\//, ''))
+    for (const read of [
+      'NewsSelect/GetChannelList',
+      'NewsSelect/GetSlideByChannel',
+      'NewsSelect/GetChanelFuns',
+      'NewsSelect/GetTopNewContentWithSubPageListByChannelV2',
+      'NewsSelect/GetNewContentWithSubPageListByChannelV3',
+    ]) {
+      expect(asked.filter((a) => a === read)).toEqual([read])
+    }
+    expect(app.topEl()!.querySelector('[data-news]')).not.toBeNull()
+  })
 
   it('the mall home asks each of its reads once and draws its sections', async () => {
     const fake = await start()

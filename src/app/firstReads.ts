@@ -1,6 +1,8 @@
 import type { HttpRequest } from '@/platform'
 import type { RouteQuery } from '@/runtime/types'
 import type { Route } from '@/shared/routes'
+import { newsGet } from '@/news/client/newsApi'
+import type { NewsChannel } from '@/news/client/records'
 import type { EarlyReads } from './earlyReads'
 
 // The first reads of the pages a reader opens most, sent at the tap beside the page's code (the
@@ -61,4 +63,30 @@ const reads: Partial<Record<Route, (query: RouteQuery) => void>> = {
 export function startFirstReads(route: Route, query: RouteQuery): void {
   if (!early) return
   reads[route]?.(query)
+}
+
+const TOP = 'NewsSelect/GetTopNewContentWithSubPageListByChannelV2'
+const FEED = 'NewsSelect/GetNewContentWithSubPageListByChannelV3'
+
+/**
+ * A returning reader's news home, at the entry: the channel list, and once it is in, the selected
+ * channel's (the last one marked first) slides, entries, pinned news and first feed page, each as
+ * the home asks it.
+ */
+export function startNewsHomeReads(): void {
+  const e = early
+  if (!e) return
+  e.ahead(endsWith('/NewsSelect/GetChannelList'), () =>
+    newsGet<NewsChannel[]>('NewsSelect/GetChannelList').then((r) => {
+      if (r.kind !== 'payload' || !Array.isArray(r.data)) return
+      let cid: NewsChannel['CID'] | undefined
+      for (const c of r.data) if (c && c.isFirst === '1') cid = c.CID
+      if (cid === undefined) return
+      const first = { page: 1, size: 10, cid, subcount: 0, uid: '', lastDate: '', subLastDate: '' }
+      e.ahead(endsWith('/NewsSelect/GetSlideByChannel'), () => newsGet('NewsSelect/GetSlideByChannel', { cid }))
+      e.ahead(endsWith('/NewsSelect/GetChanelFuns'), () => newsGet('NewsSelect/GetChanelFuns', { cid }))
+      e.ahead(endsWith(`/${TOP}`), () => newsGet(TOP, { cid }, { auth: 'optional' }))
+      e.ahead(endsWith(`/${FEED}`), () => newsGet(FEED, first, { auth: 'optional' }))
+    }),
+  )
 }

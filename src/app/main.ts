@@ -4,13 +4,12 @@ import { startRuntime } from '@/runtime'
 import { LoginStore } from '@/shared/loginStore'
 import { bindBrowserHistory } from '@/runtime/browserHistory'
 import { LaunchFlagStore } from '@/news/client/launchFlag'
-import { newsGet } from '@/news/client/newsApi'
 import { launchAd } from '@/news/client/launch'
 import type { Route } from '@/shared/routes'
 import { appConfig, loadPage } from './pageTable'
 import { App } from './App'
 import { withEarlyReads } from './earlyReads'
-import { useEarlyReads } from './firstReads'
+import { startNewsHomeReads, useEarlyReads } from './firstReads'
 
 // What waits until the news home has drawn and the network has been quiet: the next pages' code,
 // the push client's sheet and, with no advert saved, the advert cache's refresh.
@@ -24,14 +23,9 @@ installPlatform({ ...platform, http: early.http })
 useEarlyReads(early)
 launchAd.afterFirstScreen(firstScreen)
 
-// A returning reader goes straight to the news home, whose first read is the channel list: it
-// starts now, beside the drawing of the entry page.
-if (LaunchFlagStore.isSet()) {
-  early.ahead(
-    (req) => req.url.split('?')[0].endsWith('/NewsSelect/GetChannelList'),
-    () => newsGet('NewsSelect/GetChannelList'),
-  )
-}
+// A returning reader goes straight to the news home, whose first reads start now, beside the
+// drawing of the entry page.
+if (LaunchFlagStore.isSet()) startNewsHomeReads()
 
 const HOME: Route = 'pages/nindex/nindex'
 // What a reader of the news home opens next: the mall tab, a goods page from it, the cart.
