@@ -6,12 +6,18 @@ import type { HttpRequest, HttpResponse, HttpService, TimerService } from '@/pla
 
 /** A reply sent ahead is handed over only this long after it was sent; later the page asks anew. */
 export const HELD_MS = 10000
+/** The longest a page waits for what a read sent ahead starts on its reply. */
+export const HANDOVER_WAIT_MS = 300
 
 export interface EarlyReads {
   /** The HTTP service to install: it hands held replies over and counts requests on the wire. */
   http: HttpService
-  /** Sends `read` now; the reply of the first request it makes that `match` accepts is held. */
-  ahead(match: (req: HttpRequest) => boolean, read: () => unknown): void
+  /**
+   * Sends `read` now; the reply of the first request it makes that `match` accepts is held, and
+   * handed to the page once `read` is over (so what `read` starts on that reply goes first, at
+   * most `HANDOVER_WAIT_MS` late). Resolves once that request is on the wire (or `read` is over).
+   */
+  ahead(match: (req: HttpRequest) => boolean, read: () => unknown): Promise<void>
   /** Resolves once a request has ended after the time `after` and none has been on the wire for
    * `quietMs` since. */
   whenQuiet(quietMs: number, after?: number): Promise<void>
@@ -22,7 +28,8 @@ const keyOf = (req: HttpRequest) =>
 
 export function withEarlyReads(inner: HttpService, timers: TimerService): EarlyReads {
   const held = new Map<string, { reply: Promise<HttpResponse>; at: number }>()
-  const waiting: ((req: HttpRequest) => boolean)[] = []
+  type Waiting = { match: (req: HttpRequest) => boolean; over: Promise<void>; sent: () => void }
+  const waiting: Waiting[] = []
   let onWire = 0
   let lastEnd = 0
   const quiet: { ms: number; after: number; resolve: () => void }[] = []
@@ -69,11 +76,13 @@ export function withEarlyReads(inner: HttpService, timers: TimerService): EarlyR
         if (timers.now() - early.at <= HELD_MS) return early.reply.catch(() => send(req))
       }
       const reply = send(req)
-      const i = waiting.findIndex((m) => m(req))
+      const i = waiting.findIndex((w) => w.match(req))
       if (i >= 0) {
-        waiting.splice(i, 1)
-        held.set(key, { reply, at: timers.now() })
+        const [w] = waiting.splice(i, 1)
+        const handover = Promise.race([w.over, new Promise<void>((r) => timers.setTimeout(r, HANDOVER_WAIT_MS))])
+        held.set(key, { reply: reply.then((r) => handover.then(() => r)), at: timers.now() })
         reply.catch(() => undefined)
+        w.sent()
       }
       return reply
     },
@@ -84,20 +93,27 @@ export function withEarlyReads(inner: HttpService, timers: TimerService): EarlyR
   return {
     http,
     ahead(match, read) {
-      waiting.push(match)
+      let sent = () => {}
+      const onWire = new Promise<void>((resolve) => (sent = resolve))
+      let over = () => {}
+      const w: Waiting = { match, over: new Promise<void>((resolve) => (over = resolve)), sent }
+      waiting.push(w)
       // Only the read's own request is held: once the read is over, the match stops.
-      const over = () => {
-        const i = waiting.indexOf(match)
+      const end = () => {
+        const i = waiting.indexOf(w)
         if (i >= 0) waiting.splice(i, 1)
+        over()
+        sent()
       }
       try {
         const r = read()
-        if (r instanceof Promise) r.then(over, over)
-        else over()
+        if (r instanceof Promise) r.then(end, end)
+        else end()
       } catch {
         // a read that cannot start here is the page's to send
-        over()
+        end()
       }
+      return onWire
     },
     whenQuiet(ms, after = -1) {
       return new Promise((resolve) => {

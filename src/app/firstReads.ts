@@ -83,10 +83,14 @@ export function startNewsHomeReads(): void {
       for (const c of r.data) if (c && c.isFirst === '1') cid = c.CID
       if (cid === undefined) return
       const first = { page: 1, size: 10, cid, subcount: 0, uid: '', lastDate: '', subLastDate: '' }
-      e.ahead(endsWith('/NewsSelect/GetSlideByChannel'), () => newsGet('NewsSelect/GetSlideByChannel', { cid }))
-      e.ahead(endsWith('/NewsSelect/GetChanelFuns'), () => newsGet('NewsSelect/GetChanelFuns', { cid }))
-      e.ahead(endsWith(`/${TOP}`), () => newsGet(TOP, { cid }, { auth: 'optional' }))
-      e.ahead(endsWith(`/${FEED}`), () => newsGet(FEED, first, { auth: 'optional' }))
+      // The home hears of the channels once these are on the wire, so that its own drawing of
+      // the channels does not hold them back.
+      return Promise.all([
+        e.ahead(endsWith('/NewsSelect/GetSlideByChannel'), () => newsGet('NewsSelect/GetSlideByChannel', { cid })),
+        e.ahead(endsWith('/NewsSelect/GetChanelFuns'), () => newsGet('NewsSelect/GetChanelFuns', { cid })),
+        e.ahead(endsWith(`/${TOP}`), () => newsGet(TOP, { cid }, { auth: 'optional' })),
+        e.ahead(endsWith(`/${FEED}`), () => newsGet(FEED, first, { auth: 'optional' })),
+      ])
     }),
   )
 }
