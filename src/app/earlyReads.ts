@@ -80,8 +80,10 @@ export function withEarlyReads(inner: HttpService, timers: TimerService): EarlyR
       if (i >= 0) {
         const [w] = waiting.splice(i, 1)
         const handover = Promise.race([w.over, new Promise<void>((r) => timers.setTimeout(r, HANDOVER_WAIT_MS))])
-        held.set(key, { reply: reply.then((r) => handover.then(() => r)), at: timers.now() })
-        reply.catch(() => undefined)
+        const handed = reply.then((r) => handover.then(() => r))
+        // Nobody may take it: a failure then is nobody's.
+        handed.catch(() => undefined)
+        held.set(key, { reply: handed, at: timers.now() })
         w.sent()
       }
       return reply
