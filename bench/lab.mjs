@@ -9,7 +9,6 @@
 // reference that the times are budgeted against, since absolute times move between machines.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { randomBytes } from 'node:crypto'
 import { gzipSync } from 'node:zlib'
 import { build, preview } from 'vite'
 import { chromium } from 'playwright-core'
@@ -39,31 +38,52 @@ const REF_CSS = 10 * KB
 process.env.QORVANE_STANDIN = '1'
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
 
-await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } })
-writeReference(join(outDir, 'lab-ref'))
-const server = await preview({
-  logLevel: 'error',
-  build: { outDir },
-  preview: { port: await freePort(), host: '127.0.0.1', strictPort: true },
-})
-const base = server.resolvedUrls.local[0]
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
+// A fixed sequence of pseudo-random numbers, so that the reference page is the same on every run.
+let seed = 27
+function rand() {
+  seed = (seed * 1103515245 + 12345) % 2147483648
+  return seed / 2147483648
+}
+function word(n) {
+  return Array.from({ length: n }, () => 'abcdefghijklmnopqrstuvwxyz'[Math.floor(rand() * 26)]).join('')
+}
+function gz(text) {
+  return gzipSync(text, { level: 9 }).length
+}
 
-/** Random text whose gzip size is about `bytes`: it does not compress, as minified code half does. */
-function incompressible(bytes) {
-  let text = randomBytes(Math.ceil(bytes * 0.78)).toString('base64')
-  while (gzipSync(text, { level: 9 }).length > bytes) text = text.slice(0, text.length - 256)
-  return text
+/**
+ * The reference's script: functions that each draw a row of a few elements, made up until their gzip
+ * size is `bytes`; the first `drawn` run at load (the rest are only parsed, as much of an app is),
+ * then the ten rows whose drawing is timed. Its style sheet: rules for those rows, of `cssBytes`.
+ */
+function referencePage(bytes, cssBytes, drawn = 100) {
+  const fns = []
+  let code = ''
+  for (let i = 0; i % 25 || gz(code) < bytes - 300; i++) {
+    const f =
+      `function r${i}(p){const d=document.createElement('div');d.className='r${i % 400}';` +
+      `const a=document.createElement('span');a.textContent='${word(12)} ${word(8)}';d.appendChild(a);` +
+      `const b=document.createElement('b');b.textContent=String(${Math.floor(rand() * 1e6)}+p.childNodes.length);` +
+      `d.appendChild(b);p.appendChild(d);return '${word(100)}'}\n`
+    fns.push(`r${i}`)
+    code += f
+  }
+  const js =
+    code +
+    `const list = document.getElementById('list');\n` +
+    `[${fns.slice(0, drawn).join(',')}].forEach((f) => f(list));\n` +
+    `for (let i = 0; i < 10; i++) { const p = document.createElement('p'); p.className = 'row'; p.dataset.news = String(i);` +
+    ` p.textContent = '第 ' + (i + 1) + ' 条：青禾县新闻动态与民生服务信息汇总'; list.prepend(p) }\n`
+  let css = `.row { font-size: 16px; padding: 12px; border-bottom: 1px solid #eee }\n`
+  for (let i = 0; i % 25 || gz(css) < cssBytes; i++) {
+    css += `.r${i % 400} .${word(10)},.${word(12)}>b{padding:${Math.floor(rand() * 20)}px;color:#${word(3).replace(/[^a-f]/g, 'c')};margin-left:${Math.floor(rand() * 9)}px}\n`
+  }
+  return { js, css }
 }
 
 function writeReference(dir) {
   mkdirSync(dir, { recursive: true })
-  const js =
-    `const blob = ${JSON.stringify(incompressible(REF_JS - 400))};\n` +
-    `const list = document.getElementById('list');\n` +
-    `for (let i = 0; i < 10; i++) { const p = document.createElement('p'); p.className = 'row'; p.dataset.news = String(i);` +
-    ` p.textContent = '第 ' + (i + 1) + ' 条：青禾县新闻动态与民生服务信息汇总 ' + blob.charCodeAt(i); list.appendChild(p) }\n`
-  const css = `.row { font-size: 16px; padding: 12px; border-bottom: 1px solid #eee }\n/* ${incompressible(REF_CSS - 200)} */\n`
+  const { js, css } = referencePage(REF_JS, REF_CSS)
   writeFileSync(join(dir, 'ref.js'), js)
   writeFileSync(join(dir, 'ref.css'), css)
   writeFileSync(
@@ -297,6 +317,16 @@ async function feedAppends(pages = 6) {
   await context.close()
   return worst
 }
+
+await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } })
+writeReference(join(outDir, 'lab-ref'))
+const server = await preview({
+  logLevel: 'error',
+  build: { outDir },
+  preview: { port: await freePort(), host: '127.0.0.1', strictPort: true },
+})
+const base = server.resolvedUrls.local[0]
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
 
 const refs = []
 const roads = []
