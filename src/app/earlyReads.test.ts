@@ -98,17 +98,14 @@ describe('reads sent ahead', () => {
     expect(inner.sent).toHaveLength(2)
   })
 
-  it('tells when a request has ended after a time and the wire has been quiet since', async () => {
+  it('tells when no request has been on the wire for a while', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const inner = scripted()
     const early = withEarlyReads(inner.http, timers)
-    let quiet = false
-    void early.whenQuiet(600, Date.now()).then(() => (quiet = true))
-    await vi.advanceTimersByTimeAsync(2000)
-    // Nothing has ended yet.
-    expect(quiet).toBe(false)
     void early.http.request(LIST)
     void early.http.request({ ...LIST, url: 'https://x/b' })
+    let quiet = false
+    void early.whenQuiet(600).then(() => (quiet = true))
     inner.answer(0, [])
     await vi.advanceTimersByTimeAsync(1000)
     // One is still on the wire.

@@ -18,9 +18,8 @@ export interface EarlyReads {
    * most `HANDOVER_WAIT_MS` late). Resolves once that request is on the wire (or `read` is over).
    */
   ahead(match: (req: HttpRequest) => boolean, read: () => unknown): Promise<void>
-  /** Resolves once a request has ended after the time `after` and none has been on the wire for
-   * `quietMs` since. */
-  whenQuiet(quietMs: number, after?: number): Promise<void>
+  /** Resolves once no request has been on the wire for `quietMs`. */
+  whenQuiet(quietMs: number): Promise<void>
 }
 
 const keyOf = (req: HttpRequest) =>
@@ -32,7 +31,7 @@ export function withEarlyReads(inner: HttpService, timers: TimerService): EarlyR
   const waiting: Waiting[] = []
   let onWire = 0
   let lastEnd = 0
-  const quiet: { ms: number; after: number; resolve: () => void }[] = []
+  const quiet: { ms: number; resolve: () => void }[] = []
   let timer: ReturnType<TimerService['setTimeout']> | undefined
 
   function checkQuiet(): void {
@@ -41,15 +40,13 @@ export function withEarlyReads(inner: HttpService, timers: TimerService): EarlyR
     if (onWire > 0 || !quiet.length) return
     const now = timers.now()
     for (const q of [...quiet]) {
-      if (lastEnd > q.after && now - lastEnd >= q.ms) {
+      if (now - lastEnd >= q.ms) {
         quiet.splice(quiet.indexOf(q), 1)
         q.resolve()
       }
     }
-    // Those still waiting for a request to end are woken by its end.
-    const due = quiet.filter((q) => lastEnd > q.after)
-    if (due.length) {
-      const wait = Math.min(...due.map((q) => q.ms - (now - lastEnd)))
+    if (quiet.length) {
+      const wait = Math.min(...quiet.map((q) => q.ms - (now - lastEnd)))
       timer = timers.setTimeout(checkQuiet, Math.max(1, wait))
     }
   }
@@ -117,9 +114,9 @@ export function withEarlyReads(inner: HttpService, timers: TimerService): EarlyR
       }
       return onWire
     },
-    whenQuiet(ms, after = -1) {
+    whenQuiet(ms) {
       return new Promise((resolve) => {
-        quiet.push({ ms, after, resolve })
+        quiet.push({ ms, resolve })
         checkQuiet()
       })
     },

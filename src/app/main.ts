@@ -44,11 +44,11 @@ void startRuntime({
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     Object.assign(window, { __qv: { navigateTo: (url: string) => runtime.navigateTo(url), runtime, LoginStore } })
   }
-  // Once the news home is up, has had its reads answered and the network has been quiet (or a
-  // while has passed), the next pages' code loads, so that their taps wait for their data only.
+  // Once the news home is up and the network has been quiet (its reads answered; or a while has
+  // passed), the next pages' code loads, so that their taps wait for their data only.
   const wait = (ms: number) => new Promise<void>((resolve) => platform.timers.setTimeout(() => resolve(), ms))
-  while (runtime.top?.path !== HOME) await wait(300)
-  await Promise.race([early.whenQuiet(QUIET_MS, platform.timers.now()), wait(FIRST_SCREEN_MAX_MS)])
+  while (runtime.top?.path !== HOME) await wait(100)
+  await Promise.race([early.whenQuiet(QUIET_MS), wait(FIRST_SCREEN_MAX_MS)])
   for (const path of NEXT) await loadPage(path).catch(() => undefined)
   // The kit's icon font, which the mall home draws: its face came with the pages' style sheets.
   await document.fonts?.load('16px vant-icon').catch(() => undefined)
