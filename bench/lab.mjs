@@ -399,7 +399,7 @@ for (const [step, label] of rows) {
 }
 const worstAppend = Math.max(0, ...appendLongest)
 console.log(
-  `  feed appends (${appendLongest.length} pages): longest task ${worstAppend.toFixed(0)} ms (budget ${LAB_BUDGETS.appendLongTaskMs} ms: ${check(worstAppend <= LAB_BUDGETS.appendLongTaskMs, 'feed append long task')})`,
+  `  feed appends (${appendLongest.length} pages): longest task of each ${appendLongest.map((t) => t.toFixed(0)).join(', ')} ms, worst ${worstAppend.toFixed(0)} ms (budget ${LAB_BUDGETS.appendLongTaskMs} ms: ${check(worstAppend <= LAB_BUDGETS.appendLongTaskMs, 'feed append long task')})`,
 )
 if (fails.length) console.log(`  OVER: ${fails.join(', ')}`)
 process.exit(fails.length ? 1 : 0)
