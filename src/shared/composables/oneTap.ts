@@ -33,6 +33,8 @@ export function useOneTap<A extends unknown[], R>(fn: (...args: A) => R | Promis
     } finally {
       try {
         await opts.holdUntil?.()
+      } catch {
+        // The hold only delays the next tap; the write's outcome stands.
       } finally {
         busy.value = false
       }
