@@ -123,6 +123,34 @@ describe('a double tap on a question', () => {
   })
 })
 
+describe('a double tap on a sheet of the page', () => {
+  // Both sheets end at the bottom of the screen, over the goods page's own bar.
+  it.each([
+    ['"完成" of the services sheet', '[data-service-names]', '[data-services-sheet] .kq-popup__confirm'],
+    ['"取消" of the share panel', '[data-share-row]', '[data-share-cancel]'],
+  ])('%s reaches nothing beneath', async (_name, opener, button) => {
+    await navigateTo(page, '/mall/goods/goodsdetail?goodsId=2')
+    await top().locator(opener).tap()
+    const target = top().locator(button)
+    await target.waitFor()
+    await page.waitForTimeout(300)
+    const at = await middle(target)
+    const beneath = await page.evaluate(
+      ([x, y]) => document.elementsFromPoint(x, y).some((el) => el.closest('[data-add], [data-buy], [data-cart-link]')),
+      [at.x, at.y] as const,
+    )
+    expect(beneath).toBe(true)
+    const sent = mallRequests()
+    await tapAt(at)
+    await sleep(300)
+    await tapAt(at)
+    await sleep(600)
+    expect(await hash()).toBe('#/mall/goods/goodsdetail?goodsId=2')
+    expect(sent.filter((s) => s.startsWith('POST'))).toEqual([])
+    expect(await page.locator('[data-toast]').count()).toBe(0)
+  })
+})
+
 describe('"加入购物车" on goods without variants', () => {
   it.each([
     ['two taps 200 ms apart', [200]],
