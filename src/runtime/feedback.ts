@@ -106,8 +106,11 @@ export function toastGone(): Promise<void> {
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  const owner = callerPage() ?? runtimeIfStarted()?.top
+  // A page that is gone shows nothing: its indicator would never close.
+  if (owner?.unloaded) return
   phone().timers.clearTimeout(toastTimer)
-  loadingOwner = callerPage() ?? runtimeIfStarted()?.top
+  loadingOwner = owner
   const t = feedbackState.toast
   Object.assign(t, {
     visible: true,

@@ -418,6 +418,22 @@ describe('a reply for a page that is gone', () => {
     }
   })
 
+  it('a page left for a tab while its write reads the token: no loading indicator stays behind', async () => {
+    const config = testConfig([
+      { path: 'pages/first/index', quit: true, page: blank() },
+      { path: 'pages/tab/t', tab: true, page: blank() },
+      { path: 'pages/a/a', page: blank() },
+    ])
+    app = await startTestApp({ config, fake })
+    await app.runtime.navigateTo('/pages/a/a')
+    const a = app.runtime.top!
+    void actAs(a, () => ApiService.orderCancel({ orderId: 1 })).catch(() => undefined)
+    await app.runtime.switchTab('/pages/tab/t')
+    await settle()
+    expect(a.unloaded).toBe(true)
+    expect(feedbackState.toast.visible).toBe(false)
+  })
+
   it('given as none, a call made while a page acts is heard after that page went', async () => {
     const page = { id: 7, unloaded: false }
     let open!: () => void

@@ -1,5 +1,5 @@
 import { jsonOrText, phone, type PlatformError } from '@/platform'
-import { callerPage, forPage, type PageRef } from '@/runtime'
+import { actAs, callerPage, forPage, type PageRef } from '@/runtime'
 import { LoginStore } from '@/shared/loginStore'
 import { debugLog } from '@/shared/debug'
 import { interact } from '@/shared/interact'
@@ -237,9 +237,10 @@ export class RequestClass {
 
   private reply<T>(request: Promise<PlatformResponse>, opts: CallOptions): Promise<HttpReply<T>> {
     const token = opts.header?.Authorization
-    return this.createPromise({ request, loading: opts.loading, loadingText: opts.loadingText, token }) as Promise<
-      HttpReply<T>
-    >
+    // The loading indicator is the call's page's, and goes with that page.
+    return actAs(pageOf(opts) ?? undefined, () =>
+      this.createPromise({ request, loading: opts.loading, loadingText: opts.loadingText, token }),
+    ) as Promise<HttpReply<T>>
   }
 
   /** The stored token, read afresh at every call; undefined when no login record is stored. */
