@@ -123,11 +123,11 @@ describe('order detail', () => {
     if (kind === 'pickup' && !('selfInfo' in over)) expect(block!.textContent).not.toContain('联系人')
   })
 
-  it('shows amounts in yuan, a missing freight as ￥0.00, and no variant line for an empty variant', async () => {
+  it('shows amounts in yuan, a missing freight as not known (never free), and no variant line for an empty variant', async () => {
     const detail = fixture({ orderStatus: 2, goodsAmount: 2410, orderAllAmount: 2410 })
     delete detail.freight
     await openWith(detail)
-    expect(textOf('[data-freight]')).toBe('运费￥0.00')
+    expect(textOf('[data-freight]')).toBe('运费￥--')
     expect(textOf('[data-total]')).toBe('总价￥24.10')
     expect(q('[data-property]')).toBeNull()
     expect(textOf('[data-goods]')).toContain('￥12.05')
