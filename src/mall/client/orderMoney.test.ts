@@ -139,6 +139,7 @@ describe('order sums', () => {
     [5, 0, 0, '￥0.05'],
     [0, 0, 0, '￥0.00'],
     [0, 600, 900, '￥0.00'],
+    [-1290, 600, 100, '￥-6.90'],
     [null, 600, 0, '￥--'],
     [905, null, 0, '￥--'],
   ])('goods %i + freight %i − points %i shows %s', (goods, freight, points, text) => {

@@ -104,11 +104,11 @@ export function pointsCardFigures(usable: number, rule: PointsRule, wholePoints:
   }
 }
 
-/** The order total: goods, freight, less what points pay; never below 0; null when the goods or
- *  the freight are not known. */
+/** The order total: goods and freight, less what points pay, which is never more than they come
+ *  to; null when the goods or the freight are not known. A negative sum keeps its sign. */
 export function orderTotal(goods: Fen, freight: Fen, points: number): Fen {
-  const total = sumFen([goods, freight, -points])
-  return total === null ? null : Math.max(0, total)
+  const before = sumFen([goods, freight])
+  return before === null ? null : before - Math.min(Math.max(0, points), Math.max(0, before))
 }
 
 /* ---------- refunds ---------- */

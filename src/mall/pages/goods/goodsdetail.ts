@@ -130,7 +130,8 @@ export function useGoodsDetail() {
       isLoaded.value = true
       if (r.statusCode === 200 && r.data && typeof r.data === 'object') {
         isNodata.value = false
-        goodsInfo.value = { ...startGoods(), ...r.data }
+        // Amounts as the server sent them: a missing one is not known, never the start record's 0.
+        goodsInfo.value = { ...startGoods(), ...r.data, price: r.data.price, originalPrice: r.data.originalPrice }
         goodsNodes.value = RichTextConverter.convertToNodes(r.data.content).nodes
       } else {
         isNodata.value = true
