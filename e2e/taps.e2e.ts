@@ -96,13 +96,19 @@ describe('a double tap on a question', () => {
     await shot(page, `taps-double-${write.replace('/', '-')}-${gap}`)
   })
 
-  it('a mouse double click on "取消" opens nothing below either', async () => {
+  /** The order list's cancel question, open, with a goods row under its "取消". */
+  async function askCancel(): Promise<{ x: number; y: number }> {
     await navigateTo(page, '/mall/order/order?type=0')
     await top().locator('[data-order="1"] [data-cancel]').tap()
     const cancel = page.locator('[data-modal-cancel]')
     await cancel.waitFor()
     const at = await middle(cancel)
     expect(await bringGoodsUnder(at)).toBe(true)
+    return at
+  }
+
+  it('a mouse double click on "取消" opens nothing below either', async () => {
+    const at = await askCancel()
     await page.mouse.dblclick(at.x, at.y)
     await sleep(600)
     expect(await page.locator('[data-modal]').count()).toBe(0)
@@ -110,12 +116,7 @@ describe('a double tap on a question', () => {
   })
 
   it('a tap after the closing moment reaches the page again', async () => {
-    await navigateTo(page, '/mall/order/order?type=0')
-    await top().locator('[data-order="1"] [data-cancel]').tap()
-    const cancel = page.locator('[data-modal-cancel]')
-    await cancel.waitFor()
-    const at = await middle(cancel)
-    expect(await bringGoodsUnder(at)).toBe(true)
+    const at = await askCancel()
     await tapAt(at)
     await sleep(600)
     await tapAt(at)
