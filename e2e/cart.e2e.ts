@@ -48,6 +48,7 @@ describe('the cart', () => {
     await sheet.locator('[data-spec-num] [data-num-plus]').tap()
     await sheet.locator('.kq-popup__confirm').tap()
     await expect.poll(() => toast().textContent()).toBe('已加入购物车')
+    await closingMomentOver(page)
     await top().locator('[data-cart-link]').tap()
     await expect.poll(hash).toBe('#/mall/shopcart/shopcart')
     await expect.poll(() => rows().count()).toBe(4)

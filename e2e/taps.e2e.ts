@@ -213,10 +213,13 @@ describe('leaving a page whose first read never answers', () => {
     // The mask holds the page's body and leaves its title bar free.
     const arrow = top().locator('[data-back]')
     const reached = (p: { x: number; y: number }) =>
-      page.evaluate(([x, y]) => {
-        const el = document.elementFromPoint(x, y)
-        return el?.closest('[data-back]') ? 'arrow' : el?.hasAttribute('data-toast-mask') ? 'mask' : el?.className
-      }, [p.x, p.y] as const)
+      page.evaluate(
+        ([x, y]) => {
+          const el = document.elementFromPoint(x, y)
+          return el?.closest('[data-back]') ? 'arrow' : el?.hasAttribute('data-toast-mask') ? 'mask' : el?.className
+        },
+        [p.x, p.y] as const,
+      )
     expect(await reached(await middle(arrow))).toBe('arrow')
     expect(await reached({ x: 187, y: 400 })).toBe('mask')
     await shot(page, `taps-held-${how}`)

@@ -95,7 +95,11 @@ describe('the closing moment of a modal or sheet', () => {
   it.each([
     ['a modal answered', () => void showModal({ content: '确定要取消订单吗' }), () => answerModal(true)],
     ['a sheet answered', () => void showActionSheet({ buttons: [{ title: '大' }] }), () => answerActionSheet(1)],
-    ['a sheet closed by its mask', () => void showActionSheet({ buttons: [{ title: '大' }] }), () => answerActionSheet(0)],
+    [
+      'a sheet closed by its mask',
+      () => void showActionSheet({ buttons: [{ title: '大' }] }),
+      () => answerActionSheet(0),
+    ],
   ])('%s: taps are swallowed for the moment, then reach the page', (_name, open, close) => {
     open()
     expect(tapShield.isUp()).toBe(false)

@@ -137,7 +137,7 @@ describe('on the window', () => {
     ])
   })
 
-  it('lets taps through when down, and a script\'s click always', () => {
+  it("lets taps through when down, and a script's click always", () => {
     const { shield, reached, fire, clock } = setup()
     fire('click')
     shield.raise()

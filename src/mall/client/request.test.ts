@@ -400,23 +400,26 @@ describe('a reply for a page that is gone', () => {
     ['a read', () => ApiService.goodsDetail(1), 'GET', 'mall:goods/:id'],
     ['a read with the token', () => ApiService.leaguerInfo(), 'GET', 'mall:leaguer/'],
     ['a write with the token', () => ApiService.orderCancel({ orderId: 1 }), 'POST', 'mall:order/cancel'],
-  ])('%s: answered after the page went, it lands nowhere; while the page is there, it is heard', async (_name, call, method, target) => {
-    for (const gone of [true, false]) {
-      const page = { id: 7, unloaded: false }
-      const held = faults.hold(method, target)
-      let heard = 'nothing'
-      void actAs(page, call).then(
-        () => (heard = 'reply'),
-        () => (heard = 'failure'),
-      )
-      await held.reached(1)
-      page.unloaded = gone
-      held.release()
-      await settle()
-      expect(heard, gone ? 'gone' : 'there').toBe(gone ? 'nothing' : 'reply')
-      expect(toasts).toEqual([])
-    }
-  })
+  ])(
+    '%s: answered after the page went, it lands nowhere; while the page is there, it is heard',
+    async (_name, call, method, target) => {
+      for (const gone of [true, false]) {
+        const page = { id: 7, unloaded: false }
+        const held = faults.hold(method, target)
+        let heard = 'nothing'
+        void actAs(page, call).then(
+          () => (heard = 'reply'),
+          () => (heard = 'failure'),
+        )
+        await held.reached(1)
+        page.unloaded = gone
+        held.release()
+        await settle()
+        expect(heard, gone ? 'gone' : 'there').toBe(gone ? 'nothing' : 'reply')
+        expect(toasts).toEqual([])
+      }
+    },
+  )
 
   it('a page left for a tab while its write reads the token: no loading indicator stays behind', async () => {
     const config = testConfig([

@@ -104,13 +104,16 @@ export class RequestClass {
   }
 
   uploadFile<T = unknown>(opts: CallOptions = {}): Promise<HttpReply<T>> {
-    const request = this.forCaller(opts, phone().http.upload({
-      url: opts.url ?? '',
-      filePath: opts.filePath ?? '',
-      name: 'file',
-      header: { ...(opts.header ?? {}) },
-      formData: formFields(opts.data),
-    }))
+    const request = this.forCaller(
+      opts,
+      phone().http.upload({
+        url: opts.url ?? '',
+        filePath: opts.filePath ?? '',
+        name: 'file',
+        header: { ...(opts.header ?? {}) },
+        formData: formFields(opts.data),
+      }),
+    )
     return this.reply<T>(request, opts)
   }
 

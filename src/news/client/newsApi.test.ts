@@ -192,7 +192,9 @@ describe('a reply for a page that is gone', () => {
     const held = faults.hold('GET', 'news:NewsSelect/GetChannelList')
     const page = { id: 9, unloaded: false }
     let outcome = 'nothing'
-    void actAs(page, () => newsGet('NewsSelect/GetChannelList', {}, { auth: 'required' })).then((r) => (outcome = r.kind))
+    void actAs(page, () => newsGet('NewsSelect/GetChannelList', {}, { auth: 'required' })).then(
+      (r) => (outcome = r.kind),
+    )
     await held.reached(1)
     page.unloaded = gone
     held.release()

@@ -396,26 +396,29 @@ describe('add and buy, by goods codes', () => {
     ['added', () => undefined, '已加入购物车'],
     ['refused', () => faults.next('POST', 'mall:shopcart/', { kind: 'refuse', message: '库存不足' }), '库存不足'],
     ['failed', () => faults.next('POST', 'mall:shopcart/', { kind: 'status', status: 500 }), '服务器开小差了'],
-  ])('without variants, %s: taps while the reply\'s toast shows send nothing; after it, one adds again', async (_name, fault, said) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    // The page's own toasts, on screen for their time.
-    vi.mocked(interact.showToast).mockRestore()
-    vi.mocked(interact.showToastSuccess).mockRestore()
-    await open('?goodsId=2')
-    fault()
-    await tap('[data-add]')
-    expect(feedbackState.toast).toMatchObject({ visible: true, kind: 'toast', title: said })
-    for (const ms of [150, 300, 600]) {
-      vi.advanceTimersByTime(ms)
+  ])(
+    "without variants, %s: taps while the reply's toast shows send nothing; after it, one adds again",
+    async (_name, fault, said) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true })
+      // The page's own toasts, on screen for their time.
+      vi.mocked(interact.showToast).mockRestore()
+      vi.mocked(interact.showToastSuccess).mockRestore()
+      await open('?goodsId=2')
+      fault()
       await tap('[data-add]')
-    }
-    expect(mall.to('shopcart/')).toHaveLength(1)
-    vi.advanceTimersByTime(DEFAULT_TOAST_MS)
-    await settle()
-    expect(feedbackState.toast.visible).toBe(false)
-    await tap('[data-add]')
-    expect(mall.to('shopcart/')).toHaveLength(2)
-  })
+      expect(feedbackState.toast).toMatchObject({ visible: true, kind: 'toast', title: said })
+      for (const ms of [150, 300, 600]) {
+        vi.advanceTimersByTime(ms)
+        await tap('[data-add]')
+      }
+      expect(mall.to('shopcart/')).toHaveLength(1)
+      vi.advanceTimersByTime(DEFAULT_TOAST_MS)
+      await settle()
+      expect(feedbackState.toast.visible).toBe(false)
+      await tap('[data-add]')
+      expect(mall.to('shopcart/')).toHaveLength(2)
+    },
+  )
 })
 
 describe('the variant sheet with amounts the server gets wrong', () => {
