@@ -185,7 +185,7 @@ describe('order detail', () => {
     expect(textOf('.detail-row--money')).toBe(`商品总价${goods}`)
     expect(textOf('[data-freight]')).toBe(`运费${freight}`)
     expect(textOf('[data-total]')).toBe(`总价${total}`)
-    expect(q('.detail-goods__price')!.firstElementChild!.textContent!.replace(/\s+/g, '')).toBe(unit)
+    expect(q('.order-goods__price')!.firstElementChild!.textContent!.replace(/\s+/g, '')).toBe(unit)
   })
 
   it.each<[string, unknown, boolean]>([
