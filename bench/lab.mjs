@@ -10,10 +10,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { build, preview } from 'vite'
-import { chromium } from 'playwright-core'
-import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs'
-import { freePort } from './phone.mjs'
+import { buildAndServe, launchChromium } from './phone.mjs'
 
 // At least seven runs; LAB_RUNS (fewer, for a quick look while working) overrides.
 const RUNS = Number(process.env.LAB_RUNS ?? Math.max(7, Number(process.env.BENCH_RUNS ?? 7)))
@@ -318,15 +315,8 @@ async function feedAppends(pages = 6) {
   return worst
 }
 
-await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } })
-writeReference(join(outDir, 'lab-ref'))
-const server = await preview({
-  logLevel: 'error',
-  build: { outDir },
-  preview: { port: await freePort(), host: '127.0.0.1', strictPort: true },
-})
-const base = server.resolvedUrls.local[0]
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
+const { server, base } = await buildAndServe(outDir, () => writeReference(join(outDir, 'lab-ref')))
+const browser = await launchChromium()
 
 const refs = []
 const roads = []

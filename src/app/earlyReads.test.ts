@@ -1,17 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { HttpRequest, HttpResponse, HttpService, TimerService } from '@/platform'
+import type { HttpRequest, HttpResponse, HttpService } from '@/platform'
 import { fakePhone, settle, startTestApp, type TestApp } from '../../tests/harness'
 import { resetWorld } from '@devserver/world'
 import { HELD_MS, withEarlyReads } from './earlyReads'
 import { startFirstReads, startNewsHomeReads, useEarlyReads } from './firstReads'
 
-const timers: TimerService = {
-  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
-  clearTimeout: (h) => h != null && window.clearTimeout(h),
-  setInterval: (fn, ms) => window.setInterval(fn, ms),
-  clearInterval: (h) => h != null && window.clearInterval(h),
-  now: () => Date.now(),
-}
+// The fake phone's timers are the global ones, which a test may fake.
+const timers = fakePhone().timers
 
 /** An HTTP service whose replies the test gives, one per request, in the order sent. */
 function scripted() {
@@ -122,55 +117,37 @@ describe('the first reads of a page, at the tap', () => {
   let app: TestApp | undefined
   afterEach(() => app?.unmount())
 
-  async function start(before?: () => void) {
+  /** A returning reader's app with reads sent ahead; `fromEntry`: the calls counted from the entry. */
+  async function start(fromEntry?: () => void) {
     resetWorld()
     const fake = fakePhone()
     fake.stored.set('launchFlag', 'true')
     const early = withEarlyReads(fake.http, fake.timers)
     fake.http = early.http
     useEarlyReads(early)
-    before?.()
+    fromEntry?.()
     app = await startTestApp({ fake })
     await settle()
-    fake.calls.length = 0
+    if (!fromEntry) fake.calls.length = 0
     return fake
   }
+  /** How often each of `reads` was sent: once each, when the page took the replies sent ahead. */
+  const times = (asked: string[], reads: readonly string[]) => reads.map((r) => asked.filter((a) => a === r).length)
   const fetched = (fake: ReturnType<typeof fakePhone>) =>
     fake.callsTo('http.fetch').map(([url]) => new URL(String(url)).pathname.replace(/^.*\/customer\/1\//, ''))
 
   it("the news home's reads started at the entry are the home's own: each is asked once, and the feed is drawn", async () => {
-    resetWorld()
-    const fake = fakePhone()
-    fake.stored.set('launchFlag', 'true')
-    const early = withEarlyReads(fake.http, fake.timers)
-    fake.http = early.http
-    useEarlyReads(early)
-    startNewsHomeReads()
-    app = await startTestApp({ fake })
-    await settle()
+    const fake = await start(startNewsHomeReads)
     const asked = fake.callsTo('http.fetch').map(([url]) => new URL(String(url)).pathname.replace(/^.*\/s\//, ''))
-    for (const read of [
+    const reads = [
       'NewsSelect/GetChannelList',
       'NewsSelect/GetSlideByChannel',
       'NewsSelect/GetChanelFuns',
       'NewsSelect/GetTopNewContentWithSubPageListByChannelV2',
       'NewsSelect/GetNewContentWithSubPageListByChannelV3',
-    ]) {
-      expect(asked.filter((a) => a === read)).toEqual([read])
-    }
-    expect(app.topEl()!.querySelector('[data-news]')).not.toBeNull()
-  })
-
-  it('the mall home asks each of its reads once and draws its sections', async () => {
-    const fake = await start()
-    await app!.runtime.switchTab('/mall/index/index')
-    await settle()
-    const asked = fetched(fake)
-    for (const read of ['customindex/indexsettings', 'test/searchbar', 'test/indexitemlist']) {
-      expect(asked.filter((a) => a === read)).toEqual([read])
-    }
-    expect(app!.topEl()!.querySelector('[data-section]')).not.toBeNull()
-    expect(app!.topEl()!.querySelector('[data-search-bar]')).not.toBeNull()
+    ]
+    expect(times(asked, reads)).toEqual([1, 1, 1, 1, 1])
+    expect(app!.topEl()!.querySelector('[data-news]')).not.toBeNull()
   })
 
   it.each([
@@ -186,15 +163,26 @@ describe('the first reads of a page, at the tap', () => {
     expect(fetched(fake).sort()).toEqual([...reads].sort())
   })
 
-  it('a goods page asks the goods, its variants and its services once and draws its name and price', async () => {
+  it.each([
+    [
+      'the mall home',
+      (a: TestApp) => a.runtime.switchTab('/mall/index/index'),
+      ['customindex/indexsettings', 'test/searchbar', 'test/indexitemlist'],
+      (page: HTMLElement) => !!page.querySelector('[data-section]') && !!page.querySelector('[data-search-bar]'),
+    ],
+    [
+      'a goods page',
+      (a: TestApp) => a.runtime.navigateTo('/mall/goods/goodsdetail?goodsId=1'),
+      ['goods/1', 'goods/1/spec', 'goods/1/service'],
+      (page: HTMLElement) =>
+        !!page.querySelector('[data-goods-name]')?.textContent?.trim() &&
+        !!page.querySelector('[data-price]')?.textContent?.includes('¥'),
+    ],
+  ])('%s asks each of its first reads once and draws them', async (_n, open, reads, drawn) => {
     const fake = await start()
-    await app!.runtime.navigateTo('/mall/goods/goodsdetail?goodsId=1')
+    await open(app!)
     await settle()
-    const asked = fetched(fake)
-    for (const read of ['goods/1', 'goods/1/spec', 'goods/1/service']) {
-      expect(asked.filter((a) => a === read)).toEqual([read])
-    }
-    expect(app!.topEl()!.querySelector('[data-goods-name]')!.textContent!.trim()).not.toBe('')
-    expect(app!.topEl()!.querySelector('[data-price]')!.textContent).toContain('¥')
+    expect(times(fetched(fake), reads)).toEqual(reads.map(() => 1))
+    expect(drawn(app!.topEl()!)).toBe(true)
   })
 })
