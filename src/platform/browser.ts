@@ -75,8 +75,19 @@ function platformName(): string {
   return 'web'
 }
 
-/** Reads env(safe-area-inset-*) through a probe element. */
+// The probe costs a style pass of the whole page; the insets change only with the window's size.
+let insetsSeen: { width: number; height: number; insets: SystemInfo['safeAreaInsets'] } | undefined
+
+/** Reads env(safe-area-inset-*) through a probe element, once for each size of the window. */
 function safeAreaInsets(): SystemInfo['safeAreaInsets'] {
+  const { innerWidth: width, innerHeight: height } = window
+  if (insetsSeen?.width !== width || insetsSeen.height !== height) {
+    insetsSeen = { width, height, insets: probeInsets() }
+  }
+  return { ...insetsSeen.insets }
+}
+
+function probeInsets(): SystemInfo['safeAreaInsets'] {
   const probe = document.createElement('div')
   probe.style.cssText =
     'position:fixed;visibility:hidden;pointer-events:none;' +
