@@ -144,6 +144,9 @@ const FUNCS: Record<number, ChannelFunction[]> = {
     fn({ CFID: 55, SName: '出行', Stype: '1', SAdress: 'https://www.example.com/qinghe/bus' }),
     fn({ CFID: 56, SName: '直播', Stype: 3, SAdress: 'navmp?id=12' }),
     fn({ CFID: 57, SName: '专题', Stype: '0', SAdress: '/pages/news/subjectlist/subjectlist?id=705' }),
+    // The reader's own pages: no fixed control of the app opens them, a server's link does.
+    fn({ CFID: 58, SName: '我的', Stype: '0', SAdress: '/pages/my/my' }),
+    fn({ CFID: 59, SName: '设置', Stype: '0', SAdress: '/pages/my/settings/settings' }),
   ],
   2: [
     fn({
@@ -227,9 +230,19 @@ export function picture(name: string): string {
 }
 
 /** An entry icon: a rounded square of its own colour with a simple mark. */
+/** Entries whose caption a plain mark would not say: the reader's own pages and the settings. */
+const OWN_MARKS: Record<string, string> = {
+  'fn-58': '<circle cx="40" cy="30" r="11" fill="#fff"/><path d="M20 60 q20 -26 40 0z" fill="#fff"/>',
+  'fn-59':
+    '<circle cx="40" cy="40" r="9" fill="none" stroke="#fff" stroke-width="6"/>' +
+    '<circle cx="40" cy="40" r="20" fill="none" stroke="#fff" stroke-width="6" stroke-dasharray="7 5.5"/>',
+}
+
 export function entryIcon(name: string): string {
   const h = hash(name)
   const hue = h % 360
+  const key = name.replace(/\.svg$/, '')
+  const own = Object.hasOwn(OWN_MARKS, key) ? OWN_MARKS[key] : undefined
   const marks = [
     '<circle cx="40" cy="40" r="14" fill="none" stroke="#fff" stroke-width="6"/>',
     '<path d="M24 52 L40 24 L56 52Z" fill="#fff"/>',
@@ -237,7 +250,7 @@ export function entryIcon(name: string): string {
     '<path d="M22 40h36M40 22v36" stroke="#fff" stroke-width="7" stroke-linecap="round"/>',
   ]
   return `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80">
-<rect width="80" height="80" rx="22" fill="hsl(${hue},62%,56%)"/>${marks[h % marks.length]}</svg>`
+<rect width="80" height="80" rx="22" fill="hsl(${hue},62%,56%)"/>${own ?? marks[h % marks.length]}</svg>`
 }
 
 const svg = (body: string) =>

@@ -13,7 +13,10 @@ import type {
   PoliticsColumn,
   SubjectBlock,
 } from '@/news/client/records'
+import type { ChannelFunction } from '@/news/client/records'
+import { inAppRoute } from '@/news/client/inAppPath'
 import { resetWorld } from '../world.ts'
+import { miniPrograms } from './data.ts'
 import { articleById } from './articles.ts'
 import { clips } from './clips.ts'
 import { COLUMN_ID } from './politics.ts'
@@ -160,6 +163,23 @@ describe('the clips of the videos', () => {
     }
     for (const name of ['clips.json', '..%2Fclips.json', 'none.webm'])
       expect((await fake.http.request({ url: `${S}Upload/video/${name}` })).statusCode, name).toBe(404)
+  })
+})
+
+describe("the home's function entries", () => {
+  it('each have a kind the app opens, and bring a person to the personal centre and the settings', async () => {
+    const entries: ChannelFunction[] = []
+    for (const c of channels)
+      entries.push(...(await get<ChannelFunction[]>('NewsSelect/GetChanelFuns', { cid: c.CID })))
+    const dead = entries.filter((e) => {
+      const kind = String(e.Stype)
+      if (kind === '1') return !/^https?:\/\//.test(e.SAdress)
+      if (kind === '3') return !miniPrograms.has(/^navmp\?id=(\w+)$/.exec(e.SAdress)?.[1] ?? '')
+      return !inAppRoute(e.SAdress)
+    })
+    expect(dead.map((e) => `${e.CFID} ${e.SName}`)).toEqual([])
+    const opens = (name: string) => inAppRoute(entries.find((e) => e.SName === name)?.SAdress)
+    expect([opens('我的'), opens('设置')]).toEqual(['/pages/my/my', '/pages/my/settings/settings'])
   })
 })
 
