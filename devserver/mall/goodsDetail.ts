@@ -20,7 +20,7 @@ export function detailGoods(): Goods[] {
   return [
     {
       id: VARIANT_GOODS_ID,
-      name: '纯棉短袖T恤 夏季新款 宽松圆领',
+      name: '纯棉短袖T恤 宽松圆领 男女同款',
       goodImg: goodsPic('tshirt'),
       sliders: [goodsPic('tshirt'), goodsPic('tshirtblack'), goodsPic('tshirt-2')],
       price: 5900,
@@ -36,7 +36,7 @@ export function detailGoods(): Goods[] {
       isFreeShipping: 1,
       stock: 0,
       integralAmount: 0,
-      shareText: '纯棉T恤，舒服一夏',
+      shareText: '纯棉T恤，柔软透气',
       content: HOSTILE,
       services: [
         { name: '正品保障', content: '商城所售商品均经过审核，假一赔十' },

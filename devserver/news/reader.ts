@@ -3,7 +3,7 @@ import { member, onReset, type Member } from '../world.ts'
 import { articleById, articles, listItem, outsideItems, servedBody, sourceById, sources } from './articles.ts'
 import { newsItems, viewRecords, type StandInNewsItem } from './data.ts'
 import { madeById, madeStartComments } from './feedItems.ts'
-import { storyBody } from './stories.ts'
+import { storyBody, storyParagraphs } from './stories.ts'
 
 // What readers do with news, one world for every endpoint that shows it: likes, collections,
 // followed sources, comments and views per member. The counts an article shows, the reader's
@@ -108,7 +108,7 @@ export function detailOf(id: number, origin: string): NewsDetail | undefined {
     SubTitle: source?.SubTitle ?? '',
     PicPath: n.PicPath,
     VedioPath: n.VedioPath,
-    ...(n.NewsType === '1' ? { intro: `${n.MTitle}。本片由${n.SubName || '青禾融媒'}拍摄。` } : {}),
+    ...(n.NewsType === '1' ? { intro: storyParagraphs(n)[0] } : {}),
   }
 }
 

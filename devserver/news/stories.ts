@@ -11,6 +11,25 @@ export interface StoryItem {
   PicPath?: string
 }
 
+/** The stories of the long channel's videos, by the title of their clip (items number it). */
+const VIDEOS: Record<string, string[]> = {
+  航拍青禾湖湿地的冬天: [
+    '无人机镜头下，越冬的候鸟在湖心浅滩起落，芦苇荡一片金黄。',
+    '湿地管理站介绍，今冬在湖区停留的候鸟已超过三千只，白鹭、苍鹭和小天鹅都能见到。',
+    '观鸟请在指定的观鸟点进行，无人机请勿进入核心保护区上空。',
+  ],
+  夜市里的烟火气: [
+    '天一黑，老街夜市的摊位陆续亮灯，烤红薯、糖葫芦的香味飘满整条街。',
+    '夜市每晚六点开市，七十多个摊位里，一半是本地的老手艺和家常小吃。',
+    '“下了班带孩子来逛一逛，吃点热乎的，一天的累就没了。”市民说。',
+  ],
+  青禾湖大桥的夜色: [
+    '每晚七点，青禾湖大桥的景观灯准时亮起，倒映在湖面上。',
+    '亮化工程完工后，桥头的观景平台成了市民散步、拍照的新去处。',
+    '景观灯每晚十点关闭，节假日延长一小时。',
+  ],
+}
+
 /** Stories written out, by item. */
 const WRITTEN: Record<number, string[]> = {
   3001: [
@@ -56,6 +75,8 @@ interface Theme {
   pictures: string[]
   /** Departments a sentence may name. */
   depts: string[]
+  /** Places of its own, where the common ones would not do. */
+  places?: string[]
   open: string[]
   middle: string[]
   voice: string[]
@@ -73,6 +94,7 @@ const THEMES: Theme[] = [
     words: /湖|湿地|候鸟|生态|芦苇|水质|渔|护林|绿道|垃圾分类/,
     pictures: ['lake', 'bird', 'reed'],
     depts: ['青禾湖湿地管理站', '县生态环境局'],
+    places: ['青禾湖畔', '湖东湿地', '南岸栈道', '北湖公园'],
     open: [
       '记者近日来到{place}，看到湖面开阔、岸线整洁，不少市民在栈道上散步拍照。',
       '据{dept}介绍，今年以来青禾湖水质持续向好，主要指标稳定达到地表水三类标准。',
@@ -254,14 +276,14 @@ const pick = <T>(list: T[], n: number): T => list[((n % list.length) + list.leng
 
 /** The story's paragraphs, as text. */
 export function storyParagraphs(item: StoryItem): string[] {
-  const written = WRITTEN[item.NCID]
+  const written = WRITTEN[item.NCID] ?? VIDEOS[item.MTitle.replace(/（\d+）$/, '')]
   if (written) return written
   const t = themeOf(item.MTitle)
   const k = item.NCID
   // One place, person, department and pair of figures for the whole story.
   const fill = (s: string) =>
     s
-      .replaceAll('{place}', pick(PLACES, k))
+      .replaceAll('{place}', pick(t.places ?? PLACES, k))
       .replaceAll('{who}', pick(PEOPLE, k * 3))
       .replaceAll('{dept}', pick(t.depts, k))
       .replaceAll('{many}', String(pick(MANY, k * 7)))
