@@ -171,6 +171,38 @@ describe('what the page shows', () => {
     expect(q('[data-former]')?.textContent?.trim() ?? null).toBe(former)
   })
 
+  // The server's body as the fault switch hands it over, amounts as they came.
+  const faulty = (over: Record<string, unknown>) => {
+    const body: Record<string, unknown> = { ...goods(), ...over }
+    for (const [k, v] of Object.entries(over)) if (v === undefined) delete body[k]
+    faults.next('GET', 'mall:goods/:id', { kind: 'status', status: 200, body })
+  }
+
+  it.each<[string, Record<string, unknown>, string, string | null]>([
+    ['a negative price with its sign', { price: -3990 }, '¥-39.90', null],
+    ['a negative former price with its sign', { price: 999, originalPrice: -150 }, '¥9.99', '¥-1.50'],
+    ['a price as text', { price: '1290' }, '¥12.90', null],
+    ['a fraction of a fen, rounded', { price: 4590.4999 }, '¥45.90', null],
+    ['no price', { price: undefined }, '¥--', null],
+    ['a price of null', { price: null }, '¥--', null],
+    ['a price "abc"', { price: 'abc' }, '¥--', null],
+    ['a price "NaN"', { price: 'NaN' }, '¥--', null],
+    ['a price beyond exact fen', { price: 2 ** 53 }, '¥--', null],
+    ['a former price that is no number: left out', { price: 999, originalPrice: 'abc' }, '¥9.99', null],
+  ])('%s: %o shows %s, former %s', async (_n, over, price, former) => {
+    faulty(over)
+    await open('?goodsId=900')
+    expect(text('[data-price]')).toBe(price)
+    expect(q('[data-former]')?.textContent?.trim() ?? null).toBe(former)
+  })
+
+  it('a flash sale with no price shows "--" in its block too', async () => {
+    faulty({ goodsType: 1, grabStatus: 1, endSec: 60, price: null, originalPrice: 5000 })
+    await open('?goodsId=900')
+    expect(text('[data-grab] [data-price]')).toBe('¥--')
+    expect(text('[data-grab] [data-former]')).toBe('¥50.00')
+  })
+
   it('the money parts', () => {
     expect([priceInt(1234), priceDecimal(1234), priceInt(7), priceDecimal(7)]).toEqual(['12', '34', '0', '07'])
   })
@@ -357,6 +389,46 @@ describe('add and buy, by goods codes', () => {
     await settle()
     expect(mall.to('shopcart/').map((s) => s.body)).toEqual([{ goodsId: '2', priceId: 0, goodsNum: 1 }])
     expect(toasts).toEqual(['✓已加入购物车'])
+  })
+})
+
+describe('the variant sheet with amounts the server gets wrong', () => {
+  const top = () => text('[data-spec-sheet] .kq-popup__top')
+  const variantGoods = (over: Record<string, unknown> = {}) =>
+    faults.next('GET', 'mall:goods/:id', {
+      kind: 'status',
+      status: 200,
+      body: { ...goods({ isMoreProperty: 1, goodsType: 2, price: 1000, originalPrice: 0 }), ...over },
+    })
+  const spec = (prices: Record<string, unknown>) => {
+    const s = structuredClone(SPEC) as unknown as { prices: Record<string, unknown>[] }
+    Object.assign(s.prices[0], prices)
+    faults.next('GET', 'mall:goods/:id/spec', { kind: 'status', status: 200, body: s })
+  }
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no price and no former price', { price: null, originalPrice: undefined }, '¥--¥--'],
+    ['a negative price', { price: -3990, originalPrice: 0 }, '¥-39.90¥0.00'],
+  ])('the goods with %s: %s', async (_n, over, prices) => {
+    variantGoods(over)
+    spec({})
+    await open()
+    await tap('[data-spec-row-open]')
+    expect(top()).toBe(`${prices}库存：0件请选择：颜色尺码`)
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a price that is no number: not the goods own', { price: 'abc' }, '¥--¥15.00'],
+    ['a negative price', { price: -1250 }, '¥10.00¥15.00'],
+    ['a fraction of a fen', { price: 1249.5 }, '¥12.50¥15.00'],
+  ])('a chosen variant with %s shows %s', async (_n, prices, shown) => {
+    variantGoods()
+    spec(prices)
+    await open()
+    await tap('[data-spec-row-open]')
+    await tapCell('红')
+    await tapCell('S')
+    expect(top()).toBe(`${shown}库存：5件已选：'红''S'`)
   })
 })
 
