@@ -76,8 +76,14 @@ export function madeAt(k: number): StandInNewsItem {
   return n
 }
 
+/** The long channel's pinned news: it stands above the feed, and not in it again. */
+export const LONG_PINNED = 3102
+
+/** The world's items a channel's feed lists: its own, less the one it pins. */
+export const listedIn = (cid: number) => newsItems.filter((n) => n.CID === cid && n.NCID !== LONG_PINNED)
+
 /** How many items the long channel makes: what its own items leave of 110. */
-export const madeCount = () => Math.max(0, LONG_COUNT - newsItems.filter((n) => n.CID === LONG_CID).length)
+export const madeCount = () => Math.max(0, LONG_COUNT - listedIn(LONG_CID).length)
 
 /** A made item by id; undefined for any other id. */
 export function madeById(id: number): StandInNewsItem | undefined {

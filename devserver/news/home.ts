@@ -3,8 +3,8 @@
 // its package, and the pictures of all of these, drawn here as SVG.
 import { http, HttpResponse } from 'msw'
 import { NEWS } from '../paths.ts'
-import { newsItems, type StandInNewsItem } from './data.ts'
-import { LONG_CID, madeAt, madeCount, standInPicture as pic } from './feedItems.ts'
+import type { StandInNewsItem } from './data.ts'
+import { listedIn, LONG_CID, LONG_PINNED, madeAt, madeCount, standInPicture as pic } from './feedItems.ts'
 import { reply } from './envelope.ts'
 import { datedText, recent } from './dates.ts'
 import { articleById, listItem } from './articles.ts'
@@ -19,23 +19,26 @@ import type {
   VersionInfo,
 } from '@/news/client/records'
 
-/** Where the stand-in's own pictures are: `pic(name)` is drawn by `picture` below. */
+/** Where the stand-in's own pictures are: `pic(name)` is drawn by `picture` below, `icon(name)` by `entryIcon`. */
 const icon = (name: string) => `/s/standin/icon/${name}.svg`
 
 /* ---------- the long channel: 110 news, paged by the cursors ---------- */
 
 function feedOf(cid: number): StandInNewsItem[] {
-  const own = newsItems.filter((n) => n.CID === cid)
+  const own = listedIn(cid)
   const more = cid === LONG_CID ? Array.from({ length: madeCount() }, (_, k) => madeAt(k)) : []
   return [...own, ...more].sort((a, b) => (a.Addtimes < b.Addtimes ? 1 : a.Addtimes > b.Addtimes ? -1 : 0))
 }
 
-/** A topic's strip: four of the long channel's items, as topic blocks list them. */
-const topicNews = (from: number): NewsItem[] =>
-  [0, 1, 2, 3].map((i) => {
-    const n = madeAt(from + i)
-    return { NCID: n.NCID, MTitle: n.MTitle, NewsType: n.NewsType, PicPath: n.PicPath, Flag: n.Flag }
-  })
+/** A topic's strip: four of the long channel's items from `from` on, those with a picture (the strip draws one each). */
+function topicNews(from: number): NewsItem[] {
+  const out: NewsItem[] = []
+  for (let k = from; out.length < 4; k++) {
+    const n = madeAt(k)
+    if (n.PicPath) out.push({ NCID: n.NCID, MTitle: n.MTitle, NewsType: n.NewsType, PicPath: n.PicPath, Flag: n.Flag })
+  }
+  return out
+}
 
 /** A topic block; `written` is one of the sample's times, and the name may say a year from it. */
 function subject(nsid: number, name: string, style: string, written: string, withPic = true): SubjectBlock {
@@ -170,7 +173,7 @@ const pinnedArticle = (id: number): NewsItem[] => {
 
 const PINNED: Record<number, PinnedFeed> = {
   1: {
-    listOfNews: pinnedArticle(3102),
+    listOfNews: pinnedArticle(LONG_PINNED),
     listOfSubnews: [subject(700, '聚焦青禾两会', '0', '2026-12-25 09:00:00')],
   },
   3: { listOfNews: [], listOfSubnews: [subject(709, '冬日航拍青禾', '2', '2026-12-25 09:00:00')] },

@@ -94,6 +94,32 @@ const detail = (id: number | string) =>
 const paragraphs = (html: string) => [...html.matchAll(/<p>(.*?)<\/p>/g)].map((m) => m[1].replace(/<[^>]*>/g, ''))
 const stripNumber = (title: string) => title.replace(/（\d+）$/, '')
 
+describe('the channels', () => {
+  it('list each item once: the pinned news above the feed and not in it again; the first channel 110', async () => {
+    for (const c of channels.filter((c) => c.Ntype === '0')) {
+      const pinned = await get<PinnedFeed>('NewsSelect/GetTopNewContentWithSubPageListByChannelV2', { cid: c.CID })
+      const ids = [
+        ...(pinned.listOfNews ?? []),
+        ...(await wholeFeed(Number(c.CID))).filter((e): e is NewsItem => e.NewsType !== '10'),
+      ].map((n) => n.NCID)
+      expect(new Set(ids).size, c.CName).toBe(ids.length)
+    }
+    const first = channels.find((c) => c.isFirst === '1')!
+    expect((await wholeFeed(Number(first.CID))).filter((e) => e.NewsType !== '10')).toHaveLength(110)
+  })
+})
+
+describe('the topic blocks', () => {
+  it('give every item of their strips a picture, as the strip draws one for each', () => {
+    const strips = blocks.filter((b) => b.ShowStyle === '0')
+    expect(strips.length).toBeGreaterThan(0)
+    for (const b of strips) {
+      expect(b.ListOfNews?.length, b.SName).toBe(4)
+      expect(b.ListOfNews?.every((n) => !!n.PicPath), b.SName).toBe(true)
+    }
+  })
+})
+
 describe('the stories of the news', () => {
   it('reaches the whole long channel and the other lists', () => {
     expect(reachable.length).toBeGreaterThan(120)
