@@ -4,6 +4,7 @@ import { settle, type TestApp } from '../../../../tests/harness'
 import { recordMall, startMallApp } from '../../../../tests/mallSent'
 import { faults } from '@devserver/faults'
 import { interact } from '@/shared/interact'
+import { DEFAULT_TOAST_MS, feedbackState } from '@/runtime'
 import { LoginManager } from '@/shared/loginManager'
 import type { GoodsInfo } from '@/mall/client/records'
 import type { GoodsSpec } from '@/mall/client/goodsMultPropertyHandler'
@@ -390,6 +391,34 @@ describe('add and buy, by goods codes', () => {
     expect(mall.to('shopcart/').map((s) => s.body)).toEqual([{ goodsId: '2', priceId: 0, goodsNum: 1 }])
     expect(toasts).toEqual(['✓已加入购物车'])
   })
+
+  it.each([
+    ['added', () => undefined, '已加入购物车'],
+    ['refused', () => faults.next('POST', 'mall:shopcart/', { kind: 'refuse', message: '库存不足' }), '库存不足'],
+    ['failed', () => faults.next('POST', 'mall:shopcart/', { kind: 'status', status: 500 }), '服务器开小差了'],
+  ])(
+    "without variants, %s: taps while the reply's toast shows send nothing; after it, one adds again",
+    async (_name, fault, said) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true })
+      // The page's own toasts, on screen for their time.
+      vi.mocked(interact.showToast).mockRestore()
+      vi.mocked(interact.showToastSuccess).mockRestore()
+      await open('?goodsId=2')
+      fault()
+      await tap('[data-add]')
+      expect(feedbackState.toast).toMatchObject({ visible: true, kind: 'toast', title: said })
+      for (const ms of [150, 300, 600]) {
+        vi.advanceTimersByTime(ms)
+        await tap('[data-add]')
+      }
+      expect(mall.to('shopcart/')).toHaveLength(1)
+      vi.advanceTimersByTime(DEFAULT_TOAST_MS)
+      await settle()
+      expect(feedbackState.toast.visible).toBe(false)
+      await tap('[data-add]')
+      expect(mall.to('shopcart/')).toHaveLength(2)
+    },
+  )
 })
 
 describe('the variant sheet with amounts the server gets wrong', () => {
@@ -578,5 +607,27 @@ describe('a group-buy VIP goods without a shop', () => {
     await tap('[data-spec-sheet] .kq-popup__confirm')
     expect(toasts).toEqual(['超级会员VIP，无法添加购物车', '请选择商品属性'])
     expect(app.runtime.top!.path).toBe(ROUTE)
+  })
+})
+
+describe('left while the goods is being read', () => {
+  let held: ReturnType<typeof faults.hold>
+  it.each([
+    ['answered', () => held.release()],
+    ['dropped', () => faults.clear()],
+  ])('the reply, %s late, lands nowhere: no toast, no loading, the page below stays', async (_name, end) => {
+    vi.mocked(interact.showToast).mockRestore()
+    held = faults.hold('GET', 'mall:goods/:id')
+    await app.runtime.navigateTo(`/${ROUTE}?goodsId=1`)
+    await held.reached(1)
+    await settle()
+    expect(feedbackState.toast).toMatchObject({ visible: true, kind: 'loading', mask: true })
+    const below = app.runtime.pages.at(-2)!.path
+    expect(await app.runtime.pressBack('navigateBack')).toBe('back')
+    expect(feedbackState.toast.visible).toBe(false)
+    end()
+    await settle()
+    expect(feedbackState.toast.visible).toBe(false)
+    expect(app.runtime.top!.path).toBe(below)
   })
 })

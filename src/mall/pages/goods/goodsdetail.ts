@@ -1,6 +1,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { phone } from '@/platform'
-import { onLoad, onShow } from '@/runtime'
+import { onLoad, onShow, toastGone } from '@/runtime'
 import { interact } from '@/shared/interact'
 import { LoginManager } from '@/shared/loginManager'
 import { routeUrl } from '@/shared/routes'
@@ -319,7 +319,8 @@ export function useGoodsDetail() {
         interact.showToast(r.data?.message ?? '')
       }
     },
-    { onError: (f) => ApiService.handleError(f) },
+    // One add per burst of taps: the guard stays up until the reply's toast is done.
+    { onError: (f) => ApiService.handleError(f), holdUntil: toastGone },
   )
 
   function addShopcartClick(): void {
