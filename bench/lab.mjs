@@ -186,19 +186,19 @@ const settle = (page, quietMs = 800) =>
 const firstPaint = (page) =>
   until(page, () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false)
 
-/** What loaded until `to`, in order, for a look at the waterfall (LAB_FILES=1). */
-const waterfall = (page, to) =>
+/** What loaded from `from` until `to`, in order, for a look at the waterfall (LAB_FILES=1). */
+const waterfall = (page, to, from = 0) =>
   page.evaluate(
-    (to) =>
+    ([to, from]) =>
       performance
         .getEntriesByType('resource')
-        .filter((e) => e.startTime < to)
+        .filter((e) => e.startTime < to && e.responseEnd > from)
         .map(
           (e) =>
             `${e.startTime.toFixed(0).padStart(6)} → ${e.responseEnd.toFixed(0).padStart(6)} ${String(e.transferSize).padStart(7)} B  ${new URL(e.name).pathname}${new URL(e.name).search.slice(0, 60)}`,
         )
         .join('\n'),
-    to,
+    [to, from],
   )
 
 async function tapAt(page, selector) {
@@ -250,6 +250,7 @@ async function road() {
     return price && price.textContent.trim() && price.getBoundingClientRect().height > 0 ? performance.now() : false
   })
   out.mall = { ms: mall - mallTap, ...(await between(page, mallTap, mall)) }
+  if (process.env.LAB_FILES) console.log(`mall tap at ${mallTap.toFixed(0)}:\n` + (await waterfall(page, mall, mallTap)))
 
   await settle(page)
   const goodsTap = await tapAt(page, '[data-page="mall/index/index"] [data-goods]')
@@ -264,6 +265,7 @@ async function road() {
       : false
   })
   out.goods = { ms: goods - goodsTap, ...(await between(page, goodsTap, goods)) }
+  if (process.env.LAB_FILES) console.log(`goods tap at ${goodsTap.toFixed(0)}:\n` + (await waterfall(page, goods, goodsTap)))
 
   await page.evaluate(() => history.back())
   await until(page, () => {

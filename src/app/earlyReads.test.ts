@@ -60,6 +60,16 @@ describe('reads sent ahead', () => {
     expect(inner.sent).toHaveLength(2)
   })
 
+  it('does not send a read ahead that the page has just sent itself', () => {
+    const inner = scripted()
+    const early = withEarlyReads(inner.http, timers)
+    void early.http.request(LIST)
+    let read = false
+    early.ahead(isList, () => (read = true))
+    expect(read).toBe(false)
+    expect(inner.sent).toHaveLength(1)
+  })
+
   it('holds only the read it was given: a later request that matches is not held', async () => {
     const inner = scripted()
     const early = withEarlyReads(inner.http, timers)

@@ -6,6 +6,8 @@ import type { HttpRequest, HttpResponse, HttpService, TimerService } from '@/pla
 
 /** A reply sent ahead is handed over only this long after it was sent; later the page asks anew. */
 export const HELD_MS = 10000
+/** A read whose request went out this recently (the page was quicker) is not sent ahead again. */
+export const RECENT_MS = 2000
 /** The longest a page waits for what a read sent ahead starts on its reply. */
 export const HANDOVER_WAIT_MS = 300
 
@@ -13,9 +15,10 @@ export interface EarlyReads {
   /** The HTTP service to install: it hands held replies over and counts requests on the wire. */
   http: HttpService
   /**
-   * Sends `read` now; the reply of the first request it makes that `match` accepts is held, and
-   * handed to the page once `read` is over (so what `read` starts on that reply goes first, at
-   * most `HANDOVER_WAIT_MS` late). Resolves once that request is on the wire (or `read` is over).
+   * Sends `read` now, unless a request that `match` accepts went out just before (the page was
+   * quicker); the reply of the first request it makes that `match` accepts is held, and handed to
+   * the page once `read` is over (so what `read` starts on that reply goes first, at most
+   * `HANDOVER_WAIT_MS` late). Resolves once that request is on the wire (or `read` is over).
    */
   ahead(match: (req: HttpRequest) => boolean, read: () => unknown): Promise<void>
   /** Resolves once no request has been on the wire for `quietMs`. */
@@ -51,7 +54,12 @@ export function withEarlyReads(inner: HttpService, timers: TimerService): EarlyR
     }
   }
 
+  const recent: { req: HttpRequest; at: number }[] = []
+
   function send(req: HttpRequest): Promise<HttpResponse> {
+    const at = timers.now()
+    while (recent.length && (at - recent[0].at > RECENT_MS || recent.length > 50)) recent.shift()
+    recent.push({ req, at })
     onWire++
     const reply = inner.request(req)
     const done = () => {
@@ -92,6 +100,8 @@ export function withEarlyReads(inner: HttpService, timers: TimerService): EarlyR
   return {
     http,
     ahead(match, read) {
+      const now = timers.now()
+      if (recent.some((r) => now - r.at <= RECENT_MS && match(r.req))) return Promise.resolve()
       let sent = () => {}
       const onWire = new Promise<void>((resolve) => (sent = resolve))
       let over = () => {}

@@ -19,44 +19,65 @@ export function useEarlyReads(reads: EarlyReads | undefined): void {
 const path = (req: HttpRequest) => req.url.split('?')[0]
 const endsWith = (tail: string) => (req: HttpRequest) => path(req).endsWith(tail)
 
-const mall = () =>
-  Promise.all([import('@/mall/client/apiService'), import('@/mall/client/request')]).then(([api, request]) => ({
-    ApiService: api.ApiService,
-    pathSegment: api.pathSegment,
-    Request: request.Request,
-  }))
+// The mall's client and the goods page's id rule; once they are in (the entry loads them with the
+// next pages' code), a tap starts its reads at once, before the page can send its own.
+interface MallClient {
+  ApiService: typeof import('@/mall/client/apiService').ApiService
+  pathSegment: typeof import('@/mall/client/apiService').pathSegment
+  Request: typeof import('@/mall/client/request').Request
+  readGoodsId: typeof import('@/mall/pages/goods/goodsdetail').readGoodsId
+}
+let client: MallClient | undefined
+let loading: Promise<MallClient> | undefined
 
-/** Each read, once the mall's client is in: the tail of its address, and the call itself. */
-type Read = [tail: string, send: (api: Awaited<ReturnType<typeof mall>>) => unknown]
+/** Loads what the mall pages' first reads need, once. */
+export function loadFirstReads(): Promise<MallClient> {
+  loading ??= Promise.all([
+    import('@/mall/client/apiService'),
+    import('@/mall/client/request'),
+    import('@/mall/pages/goods/goodsdetail'),
+  ]).then(([api, request, goods]) => {
+    client = {
+      ApiService: api.ApiService,
+      pathSegment: api.pathSegment,
+      Request: request.Request,
+      readGoodsId: goods.readGoodsId,
+    }
+    return client
+  })
+  loading.catch(() => (loading = undefined))
+  return loading
+}
 
-function mallReads(list: Read[]): void {
+/** Each read: the tail of its address, and the call itself. */
+type Read = [tail: string, send: (m: MallClient) => unknown]
+
+function mallReads(list: (m: MallClient) => Read[]): void {
   const e = early
   if (!e) return
-  void mall()
-    .then((api) => list.forEach(([tail, send]) => e.ahead(endsWith(tail), () => send(api))))
-    .catch(() => undefined)
+  const start = (m: MallClient) => list(m).forEach(([tail, send]) => void e.ahead(endsWith(tail), () => send(m)))
+  if (client) start(client)
+  else void loadFirstReads().then(start, () => undefined)
 }
 
 const reads: Partial<Record<Route, (query: RouteQuery) => void>> = {
   'mall/index/index': () =>
-    mallReads([
+    mallReads(() => [
       ['/customindex/indexsettings', (m) => m.ApiService.customIndexSettings()],
       ['/test/searchbar', (m) => m.ApiService.testcustomIndexSearchbar()],
       ['/test/indexitemlist', (m) => m.ApiService.testcustomIndexItemList({ page: 1 })],
     ]),
   'mall/goods/goodsdetail': (query) =>
-    void import('@/mall/pages/goods/goodsdetail')
-      .then(({ readGoodsId }) => {
-        const id = readGoodsId(query.goodsId)
-        if (!id) return
-        mallReads([
-          // The page's own read of the goods shows the loading indicator; this one, sent ahead, does not.
-          [`/goods/${id}`, (m) => m.Request.get({ url: m.ApiService._goodsUrl() + m.pathSegment(id) })],
-          [`/goods/${id}/spec`, (m) => m.ApiService.goodsSpecs(id)],
-          [`/goods/${id}/service`, (m) => m.ApiService.goodsServices(id)],
-        ])
-      })
-      .catch(() => undefined),
+    mallReads((m) => {
+      const id = m.readGoodsId(query.goodsId)
+      if (!id) return []
+      return [
+        // The page's own read of the goods shows the loading indicator; this one, sent ahead, does not.
+        [`/goods/${id}`, () => m.Request.get({ url: m.ApiService._goodsUrl() + m.pathSegment(id) })],
+        [`/goods/${id}/spec`, () => m.ApiService.goodsSpecs(id)],
+        [`/goods/${id}/service`, () => m.ApiService.goodsServices(id)],
+      ]
+    }),
 }
 
 /** Starts the first reads of `route` opened with `query`, when the app knows them. */

@@ -9,7 +9,7 @@ import type { Route } from '@/shared/routes'
 import { appConfig, loadPage } from './pageTable'
 import { App } from './App'
 import { withEarlyReads } from './earlyReads'
-import { startNewsHomeReads, useEarlyReads } from './firstReads'
+import { loadFirstReads, startNewsHomeReads, useEarlyReads } from './firstReads'
 
 // What waits until the news home has drawn and the network has been quiet: the next pages' code,
 // the push client's sheet and, with no advert saved, the advert cache's refresh.
@@ -50,6 +50,7 @@ void startRuntime({
   while (runtime.top?.path !== HOME) await wait(100)
   await Promise.race([early.whenQuiet(QUIET_MS), wait(FIRST_SCREEN_MAX_MS)])
   for (const path of NEXT) await loadPage(path).catch(() => undefined)
+  await loadFirstReads().catch(() => undefined)
   // The kit's icon font, which the mall home draws: its face came with the pages' style sheets.
   await document.fonts?.load('16px vant-icon').catch(() => undefined)
   firstScreenDone()
