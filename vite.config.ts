@@ -2,7 +2,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import zlib, { brotliCompressSync } from 'node:zlib'
-import { defineConfig, type Plugin as VitePlugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin as VitePlugin } from 'vite'
+import { earlyKey, earlyStart } from './src/app/earlyStart.ts'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -62,6 +63,33 @@ function firstScreenChunk(): VitePlugin {
 }
 
 const VUE = /node_modules[\\/](@vue|vue)[\\/]/
+
+// A returning reader's news home asks its first reads from the HTML itself, while the app's code
+// is still coming (src/app/earlyStart.ts, written in as it stands).
+function earlyStartScript(): VitePlugin {
+  let newsOrigin = ''
+  return {
+    name: 'qorvane:early-start',
+    configResolved(config) {
+      newsOrigin = loadEnv(config.mode, config.root, 'VITE_').VITE_NEWS_ORIGIN ?? ''
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => ({
+        html,
+        tags: [
+          {
+            tag: 'script',
+            injectTo: 'head-prepend',
+            children:
+              `(function(){${earlyKey.toString()}\n(${earlyStart.toString()})(window,` +
+              `(${JSON.stringify(newsOrigin)}||location.origin).replace(/\\/+$/,'')+'/s/')})()`,
+          },
+        ],
+      }),
+    },
+  }
+}
 
 // The kit's icon sheet carries its font inline; the build points it at the same font as a file of its
 // own (src/shared/kit/icon-font, checked against the kit by a test), which the "mall" glyph classes
@@ -132,6 +160,7 @@ export default defineConfig({
     // Vant's controls are imported by their tags; the app's own components only by an import.
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
     firstScreenChunk(),
+    earlyStartScript(),
     iconFontFile(),
     servedAssets(),
     // The stand-in servers load only when asked for, so a build for real servers carries none of them.

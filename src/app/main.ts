@@ -9,6 +9,7 @@ import type { Route } from '@/shared/routes'
 import { appConfig, loadPage } from './pageTable'
 import { App } from './App'
 import { withEarlyReads } from './earlyReads'
+import { takeEarly } from './earlyStart'
 import { loadFirstReads, startNewsHomeReads, useEarlyReads } from './firstReads'
 
 // What waits until the news home has drawn and the network has been quiet: the next pages' code,
@@ -17,7 +18,10 @@ let firstScreenDone = () => {}
 const firstScreen = new Promise<void>((resolve) => (firstScreenDone = resolve))
 
 // AppEntry: the phone, the shared objects, the app root, then the entry page.
-const platform = createBrowserPlatform({ afterFirstScreen: firstScreen })
+const platform = createBrowserPlatform({
+  afterFirstScreen: firstScreen,
+  takeEarly: (url, init) => takeEarly(window, url, init, Date.now()),
+})
 const early = withEarlyReads(platform.http, platform.timers)
 installPlatform({ ...platform, http: early.http })
 useEarlyReads(early)

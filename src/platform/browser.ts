@@ -324,6 +324,8 @@ function createChatLogin(): ChatLoginService {
 export interface BrowserPlatformOptions {
   /** What the first screen does not need (the push client's listeners) waits for this. */
   afterFirstScreen?: Promise<void>
+  /** A reply already on its way for this request (the HTML started it), which then goes in its place. */
+  takeEarly?: (url: string, init: RequestInit) => Promise<Response> | undefined
 }
 
 export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platform {
@@ -356,7 +358,10 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platfo
   return {
     kind: 'browser',
     storage: createStorage(localBackend),
-    http: createFetchHttp((input, init) => fetch(input, init), timers),
+    http: createFetchHttp(
+      (input, init) => opts.takeEarly?.(input, init)?.catch(() => fetch(input, init)) ?? fetch(input, init),
+      timers,
+    ),
     network,
     system,
     app,
