@@ -102,25 +102,6 @@ describe('reads sent ahead', () => {
     void early.http.request(LIST)
     expect(inner.sent).toHaveLength(2)
   })
-
-  it('tells when no request has been on the wire for a while', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-    const inner = scripted()
-    const early = withEarlyReads(inner.http, timers)
-    void early.http.request(LIST)
-    void early.http.request({ ...LIST, url: 'https://x/b' })
-    let quiet = false
-    void early.whenQuiet(600).then(() => (quiet = true))
-    inner.answer(0, [])
-    await vi.advanceTimersByTimeAsync(1000)
-    // One is still on the wire.
-    expect(quiet).toBe(false)
-    inner.answer(1, [])
-    await vi.advanceTimersByTimeAsync(599)
-    expect(quiet).toBe(false)
-    await vi.advanceTimersByTimeAsync(1)
-    expect(quiet).toBe(true)
-  })
 })
 
 describe('the first reads of a page, at the tap', () => {

@@ -12,7 +12,7 @@ export const RECENT_MS = 2000
 export const HANDOVER_WAIT_MS = 300
 
 export interface EarlyReads {
-  /** The HTTP service to install: it hands held replies over and counts requests on the wire. */
+  /** The HTTP service to install: it hands held replies over. */
   http: HttpService
   /**
    * Sends `read` now, unless a request that `match` accepts went out just before (the page was
@@ -21,8 +21,6 @@ export interface EarlyReads {
    * `HANDOVER_WAIT_MS` late). Resolves once that request is on the wire (or `read` is over).
    */
   ahead(match: (req: HttpRequest) => boolean, read: () => unknown): Promise<void>
-  /** Resolves once no request has been on the wire for `quietMs`. */
-  whenQuiet(quietMs: number): Promise<void>
 }
 
 const keyOf = (req: HttpRequest) =>
@@ -32,43 +30,13 @@ export function withEarlyReads(inner: HttpService, timers: TimerService): EarlyR
   const held = new Map<string, { reply: Promise<HttpResponse>; at: number }>()
   type Waiting = { match: (req: HttpRequest) => boolean; over: Promise<void>; sent: () => void }
   const waiting: Waiting[] = []
-  let onWire = 0
-  let lastEnd = 0
-  const quiet: { ms: number; resolve: () => void }[] = []
-  let timer: ReturnType<TimerService['setTimeout']> | undefined
-
-  function checkQuiet(): void {
-    timers.clearTimeout(timer)
-    timer = undefined
-    if (onWire > 0 || !quiet.length) return
-    const now = timers.now()
-    for (const q of [...quiet]) {
-      if (now - lastEnd >= q.ms) {
-        quiet.splice(quiet.indexOf(q), 1)
-        q.resolve()
-      }
-    }
-    if (quiet.length) {
-      const wait = Math.min(...quiet.map((q) => q.ms - (now - lastEnd)))
-      timer = timers.setTimeout(checkQuiet, Math.max(1, wait))
-    }
-  }
-
   const recent: { req: HttpRequest; at: number }[] = []
 
   function send(req: HttpRequest): Promise<HttpResponse> {
     const at = timers.now()
     while (recent.length && (at - recent[0].at > RECENT_MS || recent.length > 50)) recent.shift()
     recent.push({ req, at })
-    onWire++
-    const reply = inner.request(req)
-    const done = () => {
-      onWire--
-      lastEnd = timers.now()
-      checkQuiet()
-    }
-    reply.then(done, done)
-    return reply
+    return inner.request(req)
   }
 
   const http: HttpService = {
@@ -123,12 +91,6 @@ export function withEarlyReads(inner: HttpService, timers: TimerService): EarlyR
         end()
       }
       return onWire
-    },
-    whenQuiet(ms) {
-      return new Promise((resolve) => {
-        quiet.push({ ms, resolve })
-        checkQuiet()
-      })
     },
   }
 }

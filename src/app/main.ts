@@ -1,18 +1,19 @@
 import { installPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
-import { startRuntime } from '@/runtime'
+import { bus, startRuntime } from '@/runtime'
 import { LoginStore } from '@/shared/loginStore'
 import { bindBrowserHistory } from '@/runtime/browserHistory'
 import { LaunchFlagStore } from '@/news/client/launchFlag'
 import { launchAd } from '@/news/client/launch'
 import type { Route } from '@/shared/routes'
+import { FEED_DRAWN } from '@/news/components/feed/ChannelFeed.vue'
 import { appConfig, loadPage } from './pageTable'
 import { App } from './App'
 import { withEarlyReads } from './earlyReads'
 import { takeEarly } from './earlyStart'
 import { loadFirstReads, startNewsHomeReads, useEarlyReads } from './firstReads'
 
-// What waits until the news home has drawn and the network has been quiet: the next pages' code,
+// What waits until the news home has drawn its feed: the next pages' code,
 // the push client's sheet and, with no advert saved, the advert cache's refresh.
 let firstScreenDone = () => {}
 const firstScreen = new Promise<void>((resolve) => (firstScreenDone = resolve))
@@ -31,11 +32,12 @@ launchAd.afterFirstScreen(firstScreen)
 // drawing of the entry page.
 if (LaunchFlagStore.isSet()) startNewsHomeReads()
 
-const HOME: Route = 'pages/nindex/nindex'
 // What a reader of the news home opens next: the mall tab, a goods page from it, the cart.
 const NEXT: Route[] = ['mall/index/index', 'mall/goods/goodsdetail', 'mall/shopcart/shopcart']
-const QUIET_MS = 600
 const FIRST_SCREEN_MAX_MS = 8000
+
+const HOME: Route = 'pages/nindex/nindex'
+const feedDrawn = new Promise<void>((resolve) => bus.on(FEED_DRAWN, () => resolve()))
 
 void startRuntime({
   config: appConfig,
@@ -48,11 +50,14 @@ void startRuntime({
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     Object.assign(window, { __qv: { navigateTo: (url: string) => runtime.navigateTo(url), runtime, LoginStore } })
   }
-  // Once the news home is up and the network has been quiet (its reads answered; or a while has
-  // passed), the next pages' code loads, so that their taps wait for their data only.
+  // Once the news home has drawn its feed (or a while has passed), the next pages' code loads, so
+  // that their taps wait for their data only.
   const wait = (ms: number) => new Promise<void>((resolve) => platform.timers.setTimeout(() => resolve(), ms))
-  while (runtime.top?.path !== HOME) await wait(100)
-  await Promise.race([early.whenQuiet(QUIET_MS), wait(FIRST_SCREEN_MAX_MS)])
+  const homeUp = async () => {
+    while (runtime.top?.path !== HOME) await wait(100)
+    await wait(FIRST_SCREEN_MAX_MS)
+  }
+  await Promise.race([feedDrawn, homeUp()])
   for (const path of NEXT) await loadPage(path).catch(() => undefined)
   await loadFirstReads().catch(() => undefined)
   // The kit's icon font, which the mall home draws: its face came with the pages' style sheets.
