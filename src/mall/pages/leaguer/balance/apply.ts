@@ -24,6 +24,8 @@ export function createApplyForm() {
   const isNoSettings = ref(false)
   const hasAgreement = ref(false)
   const modal = reactive({ show: false, content: '' })
+  /** An accepted withdrawal: the form has done its work and takes no more until it is left. */
+  const done = ref(false)
 
   const isCanBalance = computed(() => !isNoSettings.value && balanceSettings.value.isOpen === 1)
   const taxation = computed(() => taxationText(balanceAmount.value, balanceSettings.value.coat))
@@ -56,6 +58,8 @@ export function createApplyForm() {
 
   const submit = useOneTap(
     async () => {
+      // The emptied field under the success toast is not a new amount to read.
+      if (done.value) return
       const typed = balanceAmount.value
       if (!ValidateRule.isMoney(typed)) return interact.showToast('输入的金额不合法')
       const withMoney = fenOfTypedYuan(typed)
@@ -63,6 +67,7 @@ export function createApplyForm() {
       const r = await ApiService.leaguerBalance<MallActionReply>({ withMoney, termtype: 0 })
       if (r.statusCode !== 200) return interact.showToast('操作失败')
       if (r.data.code === 'OK') {
+        done.value = true
         interact.showToastSuccess(r.data.message)
         balanceAmount.value = ''
         await loadLeaguer()
@@ -84,6 +89,7 @@ export function createApplyForm() {
     modal,
     isCanBalance,
     taxation,
+    done,
     busy: submit.busy,
     load,
     submit: () => submit.run(),
