@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core'
-import { launchBrowser, memberContext, navigateTo, shot, swipe } from './chromium'
+import { closingMomentOver, launchBrowser, memberContext, navigateTo, shot, swipe } from './chromium'
 import { faults } from './faults'
 
 const baseUrl = inject('baseUrl')
@@ -160,6 +160,7 @@ describe('reading an article from the feed', () => {
     await expect.poll(toast).toBe('分享成功')
     await panel.locator('[data-share-cancel]').tap()
     await expect.poll(() => panel.evaluate((el) => el.classList.contains('kq-share--show'))).toBe(false)
+    await closingMomentOver(page)
 
     // A picture of the body opens in the viewer.
     await article().locator('[data-segment]').nth(1).scrollIntoViewIfNeeded()

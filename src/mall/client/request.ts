@@ -1,4 +1,5 @@
 import { jsonOrText, phone, type PlatformError } from '@/platform'
+import { actAs, callerPage, forPage, type PageRef } from '@/runtime'
 import { LoginStore } from '@/shared/loginStore'
 import { debugLog } from '@/shared/debug'
 import { interact } from '@/shared/interact'
@@ -17,6 +18,9 @@ export interface CallOptions {
   filePath?: string
   /** Calls that need the token only: runs when no login record is stored. */
   noLoginCallback?: () => void
+  /** The page the reply is for, null for none (the calling page when left out); once the page is
+   *  gone the reply lands nowhere. */
+  page?: PageRef | null
 }
 
 /** What a call yields for a reply with a status from 200 to 299. */
@@ -45,6 +49,9 @@ export type RequestFailure = PlatformResponse | PlatformError | NoLoginMarker
 export type HandleResult = { isSuccess: true; data: HttpReply } | { isSuccess: false; data: PlatformResponse }
 
 const nothing = () => undefined
+
+/** The page a call's reply is for: as given, else the page making the call now (null: none). */
+const pageOf = (opts: CallOptions): PageRef | null => (opts.page !== undefined ? opts.page : (callerPage() ?? null))
 
 /** The token each failed reply's call carried (none for calls sent without one). */
 const sentTokens = new WeakMap<object, string | undefined>()
@@ -97,41 +104,47 @@ export class RequestClass {
   }
 
   uploadFile<T = unknown>(opts: CallOptions = {}): Promise<HttpReply<T>> {
-    const request = phone().http.upload({
-      url: opts.url ?? '',
-      filePath: opts.filePath ?? '',
-      name: 'file',
-      header: { ...(opts.header ?? {}) },
-      formData: formFields(opts.data),
-    })
+    const request = this.forCaller(
+      opts,
+      phone().http.upload({
+        url: opts.url ?? '',
+        filePath: opts.filePath ?? '',
+        name: 'file',
+        header: { ...(opts.header ?? {}) },
+        formData: formFields(opts.data),
+      }),
+    )
     return this.reply<T>(request, opts)
   }
 
   async getWithAuth<T = unknown>(opts: CallOptions = {}): Promise<HttpReply<T> | NoLoginMarker> {
+    const page = pageOf(opts)
     const token = await this.storedToken()
     if (token === undefined) {
       this.noLogin(opts)
       return noLoginMarker()
     }
-    return this.get<T>({ ...opts, header: withToken(opts.header, token) })
+    return this.get<T>({ ...opts, header: withToken(opts.header, token), page })
   }
 
   async postWithAuth<T = unknown>(opts: CallOptions = {}): Promise<HttpReply<T>> {
+    const page = pageOf(opts)
     const token = await this.storedToken()
     if (token === undefined) {
       this.noLogin(opts)
       throw noLoginMarker()
     }
-    return this.post<T>({ ...opts, header: withToken(opts.header, token) })
+    return this.post<T>({ ...opts, header: withToken(opts.header, token), page })
   }
 
   async uploadFileWithAuth<T = unknown>(opts: CallOptions = {}): Promise<HttpReply<T> | [NoLoginMarker]> {
+    const page = pageOf(opts)
     const token = await this.storedToken()
     if (token === undefined) {
       this.noLogin(opts)
       return [noLoginMarker()]
     }
-    return this.uploadFile<T>({ ...opts, header: withToken(opts.header, token) })
+    return this.uploadFile<T>({ ...opts, header: withToken(opts.header, token), page })
   }
 
   /** Waits for the phone's outcome; the loading indicator closes before the caller hears of it. */
@@ -208,20 +221,29 @@ export class RequestClass {
   }
 
   private send<T>(method: 'GET' | 'POST', opts: CallOptions): Promise<HttpReply<T>> {
-    const request = phone().http.request({
-      url: opts.url ?? '',
-      method,
-      header: { ...(opts.header ?? {}) },
-      data: opts.data ?? {},
-    })
+    const request = this.forCaller(
+      opts,
+      phone().http.request({
+        url: opts.url ?? '',
+        method,
+        header: { ...(opts.header ?? {}) },
+        data: opts.data ?? {},
+      }),
+    )
     return this.reply<T>(request, opts)
+  }
+
+  /** The phone's outcome, heard only while the calling page is alive. */
+  private forCaller<R>(opts: CallOptions, request: Promise<R>): Promise<R> {
+    return forPage(pageOf(opts) ?? undefined, request)
   }
 
   private reply<T>(request: Promise<PlatformResponse>, opts: CallOptions): Promise<HttpReply<T>> {
     const token = opts.header?.Authorization
-    return this.createPromise({ request, loading: opts.loading, loadingText: opts.loadingText, token }) as Promise<
-      HttpReply<T>
-    >
+    // The loading indicator is the call's page's, and goes with that page.
+    return actAs(pageOf(opts) ?? undefined, () =>
+      this.createPromise({ request, loading: opts.loading, loadingText: opts.loadingText, token }),
+    ) as Promise<HttpReply<T>>
   }
 
   /** The stored token, read afresh at every call; undefined when no login record is stored. */

@@ -1,4 +1,5 @@
 import { isPlatformError, phone, platformError, type HttpResponse, type PlatformError } from '@/platform'
+import { callerPage, forPage } from '@/runtime'
 import { common } from './common'
 import { TokenStore } from './tokenStore'
 
@@ -72,6 +73,8 @@ async function call<T>(
   data: Record<string, unknown> | undefined,
   opts: NewsCallOptions,
 ): Promise<NewsResult<T>> {
+  // A reply for a page that is gone by then lands nowhere.
+  const page = callerPage()
   const auth = opts.auth ?? 'none'
   const header: Record<string, string> = {}
   if (auth === 'required') {
@@ -86,7 +89,7 @@ async function call<T>(
   } else if (auth === 'held') {
     header.Authorization = opts.token ?? ''
   }
-  const outcome = await sendNews(method, path, data, header)
+  const outcome = await forPage(page, sendNews(method, path, data, header))
   if ('error' in outcome) return { kind: 'transport', error: outcome.error }
   const result = readNewsReply<T>(outcome.reply)
   if (result.kind === 'noAuthorize') common.gotoLogin()

@@ -114,7 +114,7 @@ export interface OrderDetail {
   /** Empty or absent: none. */
   serviceQQ?: string
   items: OrderDetailItem[]
-  /** A missing amount shows as 0. */
+  /** A missing amount is not known: it shows as "--". */
   goodsAmount?: number
   freight?: number
   orderAllAmount?: number

@@ -18,6 +18,7 @@ import type {
 } from '@/mall/client/records'
 import {
   allFreightOf,
+  countOf,
   goodsAmount,
   integralAmountOf,
   orderTotal,
@@ -26,6 +27,7 @@ import {
   shopFreight,
   usablePoints,
 } from '@/mall/client/orderMoney'
+import { pointsOf, sumFen, type Fen } from '@/shared/money'
 import { createSubmitKeys } from '@/mall/client/submitKey'
 import { useOneTap } from '@/shared/composables'
 
@@ -74,12 +76,6 @@ const isFreightList = (x: unknown): x is FreightInfo[] =>
 /** The body of a 200 reply; nothing for another status or the no-login marker. */
 function dataOf<T>(r: HttpReply<T> | NoLoginMarker): T | undefined {
   return 'statusCode' in r && r.statusCode === 200 ? r.data : undefined
-}
-
-/** A whole count from a query or a number box; the form counts from 1. */
-function countOf(value: unknown): number {
-  const n = Math.trunc(Number(value))
-  return Number.isFinite(n) && n >= 1 ? n : 1
 }
 
 export function useOrderForm(kind: OrderFormKind) {
@@ -132,7 +128,7 @@ export function useOrderForm(kind: OrderFormKind) {
     () =>
       !isMemberLayout.value &&
       state.settings.integralChangeWallet === 1 &&
-      state.settings.integralPer > 0 &&
+      (pointsOf(state.settings.integralPer) ?? 0) > 0 &&
       allIntegralAmount.value > 0,
   )
   /** The buyer sees the points checkbox, ticked: only then do points pay. */
@@ -144,6 +140,7 @@ export function useOrderForm(kind: OrderFormKind) {
     const { points, yuan } = pointsCardFigures(allIntegralAmountCanUsed.value, state.settings, cart)
     return `可用使用${points}${state.settings.integralname}${cart ? ' 抵扣' : '抵扣'}${yuan}元`
   })
+  /** The order total; null while an amount it needs is not known, and then nothing is submitted. */
   const allPrice = computed(() =>
     orderTotal(
       goodsAmount(state.listOfOrderGoods),
@@ -153,16 +150,16 @@ export function useOrderForm(kind: OrderFormKind) {
   )
   const allBuyNum = computed(() => piecesOf(state.listOfOrderGoods))
 
-  function goodsFreight(merchantId: number): number {
+  function goodsFreight(merchantId: number): Fen {
     return shopFreight(state.listOfFreight, merchantId)
   }
-  function merchantBuyNum(index: number): number {
+  function merchantBuyNum(index: number): number | null {
     const g = state.listOfOrderGoods[index]
     return g ? piecesOf([g]) : 0
   }
-  function merchantPrice(index: number): number {
+  function merchantPrice(index: number): Fen {
     const g = state.listOfOrderGoods[index]
-    return g ? goodsAmount([g]) + goodsFreight(g.merchantId) : 0
+    return g ? sumFen([goodsAmount([g]), goodsFreight(g.merchantId)]) : 0
   }
 
   /* ---------- loads ---------- */
@@ -189,7 +186,8 @@ export function useOrderForm(kind: OrderFormKind) {
       const priceId = Number(query.priceId)
       state.goodsId = goodsId
       state.priceId = priceId > 0 ? priceId : 0
-      state.buyNum = countOf(query.buyNum)
+      // A count a link names beyond what one may order is not taken: the form starts at 1.
+      state.buyNum = countOf(query.buyNum) ?? 1
     }
     // Each token load would open the login page of its own; it opens once, and nothing loads.
     if (!(await loggedIn())) {
@@ -258,7 +256,7 @@ export function useOrderForm(kind: OrderFormKind) {
     const l = dataOf(leaguer.value)
     if (!isRecord(s) || !isRecord(l)) return
     state.settings = s
-    state.leaguerIntegral = l.integral
+    state.leaguerIntegral = pointsOf(l.integral) ?? 0
   }
 
   /* ---------- freight ---------- */
@@ -308,7 +306,7 @@ export function useOrderForm(kind: OrderFormKind) {
 
   function changeNum(value: unknown): void {
     const n = countOf(value)
-    if (n === state.buyNum) return
+    if (n === null || n === state.buyNum) return
     state.buyNum = n
     const first = state.listOfOrderGoods[0]?.goodses[0]
     if (first) first.buyNum = n
@@ -347,8 +345,8 @@ export function useOrderForm(kind: OrderFormKind) {
       if (!placed) {
         const refused = refusal()
         if (refused) return interact.showToast(refused)
-        // Nothing to order: the form sends no empty order.
-        if (!lines.value.length) return
+        // Nothing to order: the form sends no empty order, nor one whose total it cannot show.
+        if (!lines.value.length || allPrice.value === null) return
         const info = state.submitInfo
         info.goodsInfos = state.listOfOrderGoods.map((g, i) => ({
           merchantId: g.merchantId,
