@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { browserForFile, MEMBER, PHONE, shot } from './chromium'
+import { browserForFile, MEMBER, openNewsHome, PHONE, shot } from './chromium'
 import { faults } from './faults'
 import { measureLooks } from './looks'
 
@@ -131,9 +131,7 @@ describe.each([
       headers: { authorization: MEMBER.token, 'content-type': 'application/json' },
       body: JSON.stringify({ message: '湖边的步道修得真好', id: 5101 }),
     })
-    page = await context.newPage()
-    await page.goto(baseUrl)
-    await page.locator('[data-page="pages/nindex/nindex"]').waitFor()
+    page = await openNewsHome(await context.newPage())
     await page.evaluate((rec) => {
       ;(window as unknown as { __qv: { LoginStore: { login(r: object): void } } }).__qv.LoginStore.login(rec)
     }, MEMBER)

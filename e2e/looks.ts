@@ -49,19 +49,24 @@ export function measureLooks(page: Page, min = 40): Promise<Looks> {
       bottom: Math.min(a.bottom, b.bottom),
     })
     const empty = (b: Box) => b.right - b.left <= 0.01 || b.bottom - b.top <= 0.01
-    /** What clips an element's content: its padding box, for overflow hidden or clip. */
-    const clipBoxOf = (el: Element): Box | null => {
-      const cs = getComputedStyle(el)
-      const clips = (v: string) => v === 'hidden' || v === 'clip'
-      if (!clips(cs.overflowX) && !clips(cs.overflowY)) return null
+    /** An element's padding box: its box less its borders. */
+    const paddingBoxOf = (el: Element): Box => {
       const r = el.getBoundingClientRect()
+      const cs = getComputedStyle(el)
       const b = (p: string) => parseFloat(cs.getPropertyValue(p)) || 0
-      const inner = {
+      return {
         left: r.left + b('border-left-width'),
         top: r.top + b('border-top-width'),
         right: r.right - b('border-right-width'),
         bottom: r.bottom - b('border-bottom-width'),
       }
+    }
+    /** What clips an element's content: its padding box, for overflow hidden or clip. */
+    const clipBoxOf = (el: Element): Box | null => {
+      const cs = getComputedStyle(el)
+      const clips = (v: string) => v === 'hidden' || v === 'clip'
+      if (!clips(cs.overflowX) && !clips(cs.overflowY)) return null
+      const inner = paddingBoxOf(el)
       const open = { left: -1e9, top: -1e9, right: 1e9, bottom: 1e9 }
       return {
         left: clips(cs.overflowX) ? inner.left : open.left,
@@ -125,13 +130,7 @@ export function measureLooks(page: Page, min = 40): Promise<Looks> {
       const cs = getComputedStyle(el)
       // A box that clips its content clips a hit area drawn inside it too.
       if (cs.position === 'static' || clipBoxOf(el)) return hit
-      const b = (p: string) => parseFloat(cs.getPropertyValue(p)) || 0
-      const pad = {
-        left: r.left + b('border-left-width'),
-        top: r.top + b('border-top-width'),
-        right: r.right - b('border-right-width'),
-        bottom: r.bottom - b('border-bottom-width'),
-      }
+      const pad = paddingBoxOf(el)
       for (const pseudo of ['::before', '::after']) {
         const ps = getComputedStyle(el, pseudo)
         if (ps.content === 'none' || ps.content === 'normal' || ps.position !== 'absolute') continue

@@ -101,6 +101,18 @@ function dragAlongTheBar(handle: HTMLElement, tap: () => void): void {
   })
 }
 
+/** A drop-down of values and their texts. */
+function choices(options: [value: string, text: string][]): HTMLSelectElement {
+  const select = document.createElement('select')
+  for (const [value, text] of options) {
+    const o = document.createElement('option')
+    o.value = value
+    o.textContent = text
+    select.appendChild(o)
+  }
+  return select
+}
+
 export function createBrowserPush(clientInfo: PushService['getClientInfo']): PushService {
   const clicks = new Set<ClickListener>()
   const receives = new Set<ReceiveListener>()
@@ -118,27 +130,15 @@ export function createBrowserPush(clientInfo: PushService['getClientInfo']): Pus
     const payload = document.createElement('textarea')
     payload.rows = 3
     payload.value = SAMPLE
-    const kind = document.createElement('select')
-    for (const [value, text] of [
+    const kind = choices([
       ['record', '记录'],
       ['text', 'JSON 文本'],
-    ]) {
-      const o = document.createElement('option')
-      o.value = value
-      o.textContent = text
-      kind.appendChild(o)
-    }
-    const permission = document.createElement('select')
-    for (const [value, text] of [
+    ])
+    const permission = choices([
       ['', '未询问'],
       ['on', '已开启'],
       ['off', '已关闭'],
-    ]) {
-      const o = document.createElement('option')
-      o.value = value
-      o.textContent = text
-      permission.appendChild(o)
-    }
+    ])
     const kept = keptNotificationPermission()
     permission.value = kept === undefined ? '' : kept ? 'on' : 'off'
     permission.addEventListener('change', () =>
