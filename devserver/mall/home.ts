@@ -4,7 +4,7 @@
 // exist, a mode sent as text, links of every kind.
 import { http } from 'msw'
 import type { FooterSettings, IndexItem, IndexSettings, SearchBarSettings } from '@/mall/client/records'
-import { goodsById, mall, type Goods } from './world.ts'
+import { goodsById, holidayNotice, mall, type Goods } from './world.ts'
 import { goodsListItem, grabGoodsListItem } from './records.ts'
 import { FIRST_DIRECTORY_SHOP_ID } from './shopData.ts'
 import { int, json, op, page, param, query } from './reply.ts'
@@ -95,6 +95,12 @@ const entry = (name: string, typeTitle: string, linkType: number, typeUrl: strin
 })
 
 /** The platform's home sections, page by page; the page after the last is empty. */
+/** The home's notice bar text for notice 1 as of `now`: its title, then what it says. */
+export function holidayBar(now: Date): string {
+  const n = holidayNotice(now)
+  return `${n.title}：${n.content}`
+}
+
 export function homeSections(pageNo: number): IndexItem[] {
   if (pageNo === 1) {
     return [
@@ -111,8 +117,9 @@ export function homeSections(pageNo: number): IndexItem[] {
         showType: 5,
         paddingY: 16,
         paddingX: 20,
+        // The bar names the platform's first notice: the logistics of the coming holiday.
         type5NoticeId: 1,
-        type5NoticeName: '端午节物流安排通知：6月8日至10日部分网点暂停揽收，恢复后按下单顺序发出',
+        type5NoticeName: holidayBar(new Date()),
       },
       {
         showType: 3,
