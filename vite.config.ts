@@ -177,6 +177,8 @@ export default defineConfig({
   css: { postcss: { plugins: [kitLayer(), rpxToCalc()] } },
   build: {
     target: 'es2020',
+    // The phones' browsers preload modules themselves; one that cannot only loads them a moment later.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       input: { main: 'index.html', ...testPages },
       output: {

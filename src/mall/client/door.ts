@@ -3,10 +3,11 @@
 // links open through the mall's navigation. The mall's client loads with the first of these, not
 // with the news home that offers them.
 import type { Query } from './apiService'
-import { Util, type QueryInfo, type UrlInfo } from './util'
+import type { QueryInfo, UrlInfo } from './util'
 
 const api = () => import('./apiService').then((m) => m.ApiService)
 const nav = () => import('./nav').then((m) => m.Nav)
+const util = () => import('./util').then((m) => m.Util)
 
 export const mallDoor = {
   leaguerRelation: (data: Query) => api().then((a) => a.leaguerRelation(data)),
@@ -19,6 +20,6 @@ export const mallDoor = {
     void nav()
       .then((n) => n.gotoWxMp(mpId, path))
       .catch(() => undefined),
-  createQueryInfo: (text?: string | null): QueryInfo => Util.createQueryInfo(text),
-  createUrlInfo: (text: string): UrlInfo => Util.createUrlInfo(text),
+  createQueryInfo: (text?: string | null): Promise<QueryInfo> => util().then((u) => u.createQueryInfo(text)),
+  createUrlInfo: (text: string): Promise<UrlInfo> => util().then((u) => u.createUrlInfo(text)),
 }
