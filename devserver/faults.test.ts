@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { fakePhone } from '../tests/harness'
 import { ApiService } from '@/mall/client/apiService'
+import { Request } from '@/mall/client/request'
 import { newsGet } from '@/news/client/newsApi'
 import { interact } from '@/shared/interact'
 import { member, resetWorld } from './world.ts'
@@ -20,7 +21,8 @@ const outcome = (p: Promise<unknown>): Promise<Outcome> =>
     (reply) => ({ reply }),
     (failure: unknown) => ({ failure }),
   )
-const notices = () => outcome(ApiService.basicNoticeItemList(PQ))
+// The replies as they come, before the reader holds them to the notice list's record.
+const notices = () => outcome(Request.get({ url: ApiService._basicUrl() + 'notice', data: PQ }))
 const statusOf = (o: Outcome) => ('reply' in o ? o.reply : o.failure) as { statusCode?: number }
 
 let realNotices: Outcome

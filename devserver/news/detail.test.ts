@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fakePhone } from '../../tests/harness'
-import { listOf, record } from '../../tests/recordShape'
+import { listOf, record } from '@/shared/reply'
 import type { FakePlatform } from '@/platform/fake'
 import type { NewsAdvert, NewsComment, NewsDetail, NewsInteraction, NewsItem, NewsPage } from '@/news/client/records'
 import { htmlParser } from '@/shared/html/htmlParser'
@@ -177,7 +177,7 @@ describe('comments', () => {
     const page = (cid: number, n: number, size = 5) =>
       get('NewsSelect/GetCommentPageList', { cid, page: n, size }).then((r) => r.data as NewsPage<NewsComment>)
     const first = await page(3110, 1)
-    expect(pageShape(first)).toEqual([])
+    expect(pageShape(first, '', true)).toEqual([])
     expect(first.count).toBe(12000)
     expect(first.datas).toHaveLength(5)
     expect((await page(3111, 1)).count).toBe(10000)
@@ -261,7 +261,7 @@ describe("the reader's state and writes", () => {
 
   it('lists related articles, outside news with and without a link among them, and videos for type "1"', async () => {
     const articlesOf = (await get('NewsSelect/GetRelevanceNewContents', { id: 3101, type: '0', appuid: 'u' })).data
-    expect(relatedShape(articlesOf)).toEqual([])
+    expect(relatedShape(articlesOf, '', true)).toEqual([])
     const outside = (articlesOf as NewsItem[]).filter((n) => n.Flag === '2').map((n) => !!n.ThreePartyLinks)
     expect(outside).toEqual([true, false])
     const videos = (await get('NewsSelect/GetRelevanceNewContents', { id: 3101, type: '1' })).data as NewsItem[]

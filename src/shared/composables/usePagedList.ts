@@ -4,7 +4,7 @@
  *
  *   const merchantId = ref('-1')
  *   const { items, state, loadData } = usePagedList(
- *     (q) => ApiService.basicMerchantNoticeItemList<MallNotice[]>(merchantId.value, q),
+ *     (q) => ApiService.basicMerchantNoticeItemList(merchantId.value, q),
  *     listOptions.mallDefault,
  *   )
  *   onLoad((q) => { merchantId.value = q.merchantId ?? '-1'; void loadData() })

@@ -10,13 +10,8 @@ import { Nav } from '@/mall/client/nav'
 import { RichTextConverter, type RichTextEntry } from '@/shared/html/richTextConverter'
 import { safeHref } from '@/shared/html/safeUrl'
 export { priceDecimal, priceInt } from '@/mall/client/goodsPrice'
-import {
-  GoodsMultPropertyHandler,
-  type GoodsSpec,
-  type PriceInfo,
-  type PropertyCell,
-} from '@/mall/client/goodsMultPropertyHandler'
-import type { GoodsInfo, GoodsService, LeaguerLid, MallActionReply } from '@/mall/client/records'
+import { GoodsMultPropertyHandler, type PriceInfo, type PropertyCell } from '@/mall/client/goodsMultPropertyHandler'
+import type { GoodsInfo, GoodsService } from '@/mall/client/records'
 import { ShareHelper } from '@/shared/share/shareHelper'
 import { useOneTap } from '@/shared/composables'
 
@@ -115,9 +110,9 @@ export function useGoodsDetail() {
 
   async function loadGoods(): Promise<void> {
     try {
-      const r = await ApiService.goodsDetail<GoodsInfo>(goodsId.value)
+      const r = await ApiService.goodsDetail(goodsId.value)
       isLoaded.value = true
-      if (r.statusCode === 200 && r.data && typeof r.data === 'object') {
+      if (r.statusCode === 200) {
         isNodata.value = false
         goodsInfo.value = { ...startGoods(), ...r.data }
         goodsNodes.value = RichTextConverter.convertToNodes(r.data.content).nodes
@@ -134,10 +129,10 @@ export function useGoodsDetail() {
 
   async function loadGoodsSpec(): Promise<void> {
     try {
-      const r = await ApiService.goodsSpecs<GoodsSpec>(goodsId.value)
-      if (r.statusCode !== 200 || !r.data) return
-      propertys.value = Array.isArray(r.data.propertys) ? r.data.propertys : []
-      firstTypes.value = Array.isArray(r.data.firstTypes) ? r.data.firstTypes : []
+      const r = await ApiService.goodsSpecs(goodsId.value)
+      if (r.statusCode !== 200) return
+      propertys.value = r.data.propertys
+      firstTypes.value = r.data.firstTypes
       // The handler works on the page's own (reactive) cells, so its marks show at once.
       handler = new GoodsMultPropertyHandler(propertys.value, r.data.prices)
     } catch {
@@ -147,8 +142,8 @@ export function useGoodsDetail() {
 
   async function loadGoodsServices(): Promise<void> {
     try {
-      const r = await ApiService.goodsServices<GoodsService[]>(goodsId.value)
-      if (r.statusCode === 200 && Array.isArray(r.data)) goodsService.value = r.data
+      const r = await ApiService.goodsServices(goodsId.value)
+      if (r.statusCode === 200) goodsService.value = r.data
     } catch {
       // the row stays hidden
     }
@@ -157,8 +152,8 @@ export function useGoodsDetail() {
   async function loadEnlid(): Promise<void> {
     if (!(await LoginManager.getUserinfoAsync())) return
     try {
-      const r = await ApiService.leaguerEnctryptLid<LeaguerLid>()
-      if ('statusCode' in r && r.statusCode === 200 && typeof r.data?.lid === 'string') lid.value = r.data.lid
+      const r = await ApiService.leaguerEnctryptLid()
+      if (r.statusCode === 200) lid.value = r.data.lid
     } catch {
       // links go out without the member
     }
@@ -294,17 +289,12 @@ export function useGoodsDetail() {
         }
         priceId = specSelected.value.selecedPriceId
       }
-      const r = await ApiService.shopcartAdd<MallActionReply>({
-        goodsId: goodsId.value,
-        priceId,
-        goodsNum: goodsNum.value,
-      })
-      if (r.statusCode !== 200) return
-      if (r.data?.code === 'OK') {
+      const r = await ApiService.shopcartAdd({ goodsId: goodsId.value, priceId, goodsNum: goodsNum.value })
+      if (r.data.code === 'OK') {
         afterAdd?.()
-        interact.showToastSuccess(r.data.message ?? '')
+        interact.showToastSuccess(r.data.message)
       } else {
-        interact.showToast(r.data?.message ?? '')
+        interact.showToast(r.data.message)
       }
     },
     { onError: (f) => ApiService.handleError(f) },

@@ -4,6 +4,7 @@ import { recordMall } from '../../../../../tests/mallSent'
 import { faults } from '@devserver/faults'
 import { member } from '@devserver/world'
 import { leaguerOf } from '@devserver/mall/world'
+import { refoundInfo } from '@devserver/mall/records'
 import { LoginManager } from '@/shared/loginManager'
 
 const t = formPageTests()
@@ -66,7 +67,12 @@ describe('refund page', () => {
     faults.next('GET', 'mall:refound/:orderId', {
       kind: 'status',
       status: 200,
-      body: { ...refounds()[0], statusTip: '等待商家处理', status: 0, refoundAmount: 5 },
+      body: {
+        ...refoundInfo(leaguerOf(member.leaguerId), refounds()[0]),
+        statusTip: '等待商家处理',
+        status: 0,
+        refoundAmount: 5,
+      },
     })
     await open('mall/order/refound/index?orderId=21', { below: ['pages/my/my'] })
     expect(q('[data-amount]')!.textContent).toBe('￥0.05')
