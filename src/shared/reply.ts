@@ -54,7 +54,7 @@ function kindOf(v: unknown): string {
   return typeof v
 }
 
-function fits(v: unknown, kind: Kind): boolean {
+function isOfKind(v: unknown, kind: Kind): boolean {
   return kind === 'int' ? Number.isInteger(v) : kindOf(v) === kind
 }
 
@@ -66,7 +66,7 @@ type AnyRule = Kind | readonly Kind[] | Check<unknown>
 function apply(rule: AnyRule, v: unknown, path: string, strict: boolean): string[] {
   if (typeof rule === 'function') return rule(v, path, strict)
   const kinds: readonly Kind[] = typeof rule === 'string' ? [rule] : rule
-  return kinds.some((k) => fits(v, k)) ? [] : [`${path}: ${shown(v)} is not ${kinds.join(' or ')}`]
+  return kinds.some((k) => isOfKind(v, k)) ? [] : [`${path}: ${shown(v)} is not ${kinds.join(' or ')}`]
 }
 
 /**
@@ -178,6 +178,11 @@ export function isMisfit(failure: unknown): failure is ReplyMisfit {
 
 export function misfit(statusCode: number, data: unknown, problems: readonly string[]): ReplyMisfit {
   return { misfit: problems, statusCode, data }
+}
+
+/** Whether a value passes a check (a stored record, say): then it is of the check's type. */
+export function fits<T>(check: Check<T>, value: unknown): value is T {
+  return check(value).length === 0
 }
 
 /** The reply as its record, or the misfit that says why it is not one. */

@@ -3,14 +3,18 @@ import { ref } from 'vue'
 import { onLoad, onReachBottom, onShow, usePage } from '@/runtime'
 import { FontBaseSizes, FontSizeStore } from '@/news/client/fontSize'
 import { newsGet } from '@/news/client/newsApi'
-import type { NewsItem, NewsPage } from '@/news/client/records'
+import type { NewsItem } from '@/news/client/records'
 import { TokenStore } from '@/news/client/tokenStore'
 import { usePagedList, type ListOptions } from '@/shared/composables'
 import { listOptions } from '@/news/client/listOptions'
 
 export interface ActivityList {
   title: string
-  path: string
+  path:
+    | 'LeaguerNews/MyCollectInfoPageList'
+    | 'LeaguerNews/MyUpInfoInfoPageList'
+    | 'LeaguerNews/MyCommentInfoInfoPageList'
+    | 'LeaguerNews/MyViewInfoPageList'
   empty: string
 }
 
@@ -51,7 +55,7 @@ export function useActivityList(route: ActivityRoute) {
   // page asks once more, with the token stored then, unless that is the refused one again.
   let refused: string | null = null
   const { items, state, loadData } = usePagedList<NewsItem, 'page'>(
-    (q) => newsGet<NewsPage<NewsItem>>(list.path, q, { auth: 'held', token: token.value }),
+    (q) => newsGet(list.path, q, { auth: 'held', token: token.value }),
     ACTIVITY_LIST,
   )
 
