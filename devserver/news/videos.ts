@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { http, HttpResponse } from 'msw'
 import type { NewsItem } from '@/news/client/records'
-import { NEWS } from '../paths.ts'
+import { NEWS, newsPath } from '../paths.ts'
 import { onReset } from '../world.ts'
 import { picture } from './articles.ts'
 import { newsItems, type StandInNewsItem } from './data.ts'
@@ -106,14 +106,14 @@ export const videoHandlers = [
   http.get(`${NEWS}Upload/video/clip.webm`, () => {
     return new HttpResponse(clipBytes(), { headers: { 'content-type': 'video/webm' } })
   }),
-  http.get(`${NEWS}NewsSelect/GetNewContentSubscriptionDetailDtoDto`, ({ request }) => {
+  http.get(newsPath('NewsSelect/GetNewContentSubscriptionDetailDtoDto'), ({ request }) => {
     const v = videoById(Number(query(request, 'cid')))
     const detail = v && detailOf(v.NCID, new URL(request.url).origin)
     if (!v || !detail) return undefined
     const { intro: _made, ...rest } = detail
     return reply.payload(v.intro ? { ...rest, intro: v.intro } : rest)
   }),
-  http.get(`${NEWS}NewsSelect/GetRelevanceNewContents`, ({ request }) => {
+  http.get(newsPath('NewsSelect/GetRelevanceNewContents'), ({ request }) => {
     const v = videoById(Number(query(request, 'id')))
     return v ? reply.payload(relatedVideos(v.NCID)) : undefined
   }),

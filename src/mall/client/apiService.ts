@@ -308,7 +308,7 @@ export class ApiServiceClass {
     return get('merchantSelect', {}, data)
   }
   merchantEditApplyInfo(data: ShopApplicationEdit, noLoginCallback: () => void = nothing): Write<R.MallActionReply> {
-    return postWithAuth('merchantEditApplyInfo', { args: { id: data.id }, data, noLoginCallback })
+    return postWithAuth('merchantEditApplyInfo', { args: { infoId: data.id }, data, noLoginCallback })
   }
   merchantGetApplyInfoById(infoId: Id): AuthRead<R.ShopApplication> {
     return getWithAuth('merchantGetApplyInfoById', { infoId }, undefined, true)
@@ -428,7 +428,7 @@ export class ApiServiceClass {
     return postWithAuth('leaguerAddressAdd', { data, loading: true })
   }
   leaguerAddressEdit(id: Id, data: AddressForm): Write<R.MallActionReply> {
-    return postWithAuth('leaguerAddressEdit', { args: { id }, data, loading: true })
+    return postWithAuth('leaguerAddressEdit', { args: { addressId: id }, data, loading: true })
   }
   leaguerBalance(data: WithdrawalForm): Write<R.MallActionReply> {
     return postWithAuth('leaguerBalance', { data, loading: true })
