@@ -6,6 +6,7 @@ import { onLoad, onShow } from '@/runtime'
 import { ApiService, type AuthAnswer } from '@/mall/client/apiService'
 import type { BasicSettings, LeaguerInfo, LeaguerWaitInfo } from '@/mall/client/records'
 import { Util } from '@/mall/client/util'
+import { isMisfit } from '@/shared/reply'
 
 /** A read of a member record: its reply, another 2xx or the no-login marker. */
 export type RecordReply<T> = Promise<AuthAnswer<T>>
@@ -14,7 +15,7 @@ export function latestRecord<T>(initial: () => T, source: string) {
   const value = ref(initial()) as Ref<T>
   let asked = 0
 
-  /** Sends one request; its data replaces the record whole on HTTP 200. Failures go to the debug log. */
+  /** Sends one request; its data replaces the record whole on HTTP 200. */
   async function ask<R extends T>(send: () => RecordReply<R>): Promise<boolean> {
     const mine = ++asked
     try {
@@ -23,7 +24,10 @@ export function latestRecord<T>(initial: () => T, source: string) {
       value.value = reply.data
       return true
     } catch (failure) {
-      if (mine === asked) debugLog(source, failure)
+      // A record the server answered with something else (null, an HTML page) says so once; the
+      // other failures of these reads only go to the debug log.
+      if (mine === asked && isMisfit(failure)) ApiService.handleError(failure)
+      else if (mine === asked) debugLog(source, failure)
       return false
     }
   }

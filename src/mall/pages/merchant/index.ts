@@ -61,7 +61,8 @@ export function useShopHome() {
         if (r.statusCode === 200) merchantInfo.value = r.data
         else interact.showToast(NO_SHOP)
       },
-      () => undefined,
+      // A head that does not come says why, as every other read does (a 401 logs out).
+      (failure: unknown) => ApiService.handleError(failure),
     )
   }
 

@@ -4,6 +4,7 @@ import { ApiService, type AuthAnswer } from '@/mall/client/apiService'
 import { Nav } from '@/mall/client/nav'
 import type { GoodsOrderInfo, RefoundInfo } from '@/mall/client/records'
 import { isNoLogin } from '@/mall/client/request'
+import { isMisfit } from '@/shared/reply'
 
 /** What the refund page exposes to the return shipment above it. */
 export interface RefoundPageHost {
@@ -46,8 +47,17 @@ export type RefoundRead =
   | { kind: 'data'; info: RefoundInfo; goods: GoodsOrderInfo }
   /** Both answered but not both with a record: the goods order has no refund yet. */
   | { kind: 'none' }
-  | { kind: 'failed' }
+  | { kind: 'failed'; failure: unknown }
   | { kind: 'login' }
+
+/**
+ * What of a failed read the member hears of: a dead login (401, which logs out) and an answer that
+ * is no record; other failures show only the empty state.
+ */
+export function tellFailure(failure: unknown): void {
+  if (isMisfit(failure) || (failure as { statusCode?: unknown } | null)?.statusCode === 401)
+    ApiService.handleError(failure)
+}
 
 /** Both reads at once, waiting for both. Without a login nothing is asked and the login page
  *  opens once, so a line that may have a refund is never offered a new application. */
@@ -61,7 +71,8 @@ export async function readRefound(orderId: number): Promise<RefoundRead> {
     ApiService.refoundInfo(orderId),
     ApiService.goodsorderGoodsInfo(orderId),
   ])
-  if (info.status === 'rejected' || goods.status === 'rejected') return { kind: 'failed' }
+  if (info.status === 'rejected') return { kind: 'failed', failure: info.reason }
+  if (goods.status === 'rejected') return { kind: 'failed', failure: goods.reason }
   if (isNoLogin(info.value) || isNoLogin(goods.value)) return { kind: 'login' }
   const i = dataOf(info.value)
   const g = dataOf(goods.value)

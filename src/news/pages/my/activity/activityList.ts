@@ -4,6 +4,7 @@ import { onLoad, onReachBottom, onShow, usePage } from '@/runtime'
 import { FontBaseSizes, FontSizeStore } from '@/news/client/fontSize'
 import { newsGet } from '@/news/client/newsApi'
 import type { NewsItem } from '@/news/client/records'
+import { AccountNav } from '@/news/client/accountNav'
 import { TokenStore } from '@/news/client/tokenStore'
 import { usePagedList, type ListOptions } from '@/shared/composables'
 import { listOptions } from '@/news/client/listOptions'
@@ -54,6 +55,8 @@ export function useActivityList(route: ActivityRoute) {
   // The token the server refused, while the login page it opened is in front; back from it the
   // page asks once more, with the token stored then, unless that is the refused one again.
   let refused: string | null = null
+  /** Opened without a login: the login page is in front, and nothing has been asked. */
+  let waitingForLogin = false
   const { items, state, loadData } = usePagedList<NewsItem, 'page'>(
     (q) => newsGet(list.path, q, { auth: 'held', token: token.value }),
     ACTIVITY_LIST,
@@ -67,8 +70,11 @@ export function useActivityList(route: ActivityRoute) {
   usePage().setTitle(list.title)
   onLoad(() => {
     FontSizeStore.getFontSize((size) => (perOfFont.value = size))
-    void TokenStore.getUserInfoPromise().then((record) => {
-      if (!record) return
+    void AccountNav.loggedInOrLogin().then((record) => {
+      if (!record) {
+        waitingForLogin = true
+        return
+      }
       token.value = typeof record.token === 'string' ? record.token : ''
       void load()
     })
@@ -78,6 +84,16 @@ export function useActivityList(route: ActivityRoute) {
     if (token.value && refused === null) void load()
   })
   onShow(() => {
+    // Back from the login page this page opened: the list of the member who logged in.
+    if (waitingForLogin) {
+      void TokenStore.getTokenPromise().then((t) => {
+        if (!t || !waitingForLogin) return
+        waitingForLogin = false
+        token.value = t
+        void load()
+      })
+      return
+    }
     if (refused === null) return
     const dead = refused
     void TokenStore.getTokenPromise().then((t) => {
