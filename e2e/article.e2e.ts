@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core'
-import { launchBrowser, memberContext, navigateTo, shot, swipe } from './chromium'
+import { closingMomentOver, launchBrowser, memberContext, navigateTo, shot, swipe } from './chromium'
 import { faults } from './faults'
 
 const baseUrl = inject('baseUrl')
@@ -160,6 +160,7 @@ describe('reading an article from the feed', () => {
     await expect.poll(toast).toBe('分享成功')
     await panel.locator('[data-share-cancel]').tap()
     await expect.poll(() => panel.evaluate((el) => el.classList.contains('kq-share--show'))).toBe(false)
+    await closingMomentOver(page)
 
     // A picture of the body opens in the viewer.
     await article().locator('[data-segment]').nth(1).scrollIntoViewIfNeeded()
@@ -198,7 +199,14 @@ describe('article pages', () => {
   it('an official article without comments: the logo and time, the banner advert, the sofa', async () => {
     await openArticle(3102)
     await expect.poll(() => article().locator('[data-sofa]').isVisible()).toBe(true)
-    expect(await article().locator('[data-header="official"]').textContent()).toContain('2026-12-29 08:00:00')
+    // The time as the server serves it: its sample moves with today.
+    const served = await page.evaluate(() =>
+      fetch('/s/NewsSelect/GetNewContentSubscriptionDetailDtoDto?cid=3102').then(
+        (r) => r.json() as Promise<{ Addtimes: string }>,
+      ),
+    )
+    expect(served.Addtimes).toMatch(/^\d{4}-\d{2}-\d{2} 08:00:00$/)
+    expect(await article().locator('[data-header="official"]').textContent()).toContain(served.Addtimes)
     const ad = (await article().locator('[data-advert]').boundingBox())!
     // 702 by 100 layout units at 375 px: 351 by 50.
     expect([Math.round(ad.width), Math.round(ad.height)]).toEqual([351, 50])

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { browserForFile, hashOf, navigateTo, shot, topPage } from './chromium'
+import { browserForFile, closingMomentOver, hashOf, navigateTo, shot, topPage } from './chromium'
 import { faults } from './faults'
 import { shopperPhone, submitLogin } from './shopper'
 
@@ -48,6 +48,7 @@ describe('the cart', () => {
     await sheet.locator('[data-spec-num] [data-num-plus]').tap()
     await sheet.locator('.kq-popup__confirm').tap()
     await expect.poll(() => toast().textContent()).toBe('已加入购物车')
+    await closingMomentOver(page)
     await top().locator('[data-cart-link]').tap()
     await expect.poll(hash).toBe('#/mall/shopcart/shopcart')
     await expect.poll(() => rows().count()).toBe(4)
@@ -87,6 +88,7 @@ describe('the cart', () => {
     await modal.waitFor()
     expect(await modal.textContent()).toContain('确定删除商品吗？')
     await modal.locator('[data-modal-confirm]').tap()
+    await closingMomentOver(page)
     await expect.poll(() => rows().count()).toBe(3)
     await expect.poll(total).toBe('¥ 225.9')
     await top().locator('[data-checkout]').tap()

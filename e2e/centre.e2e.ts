@@ -39,6 +39,52 @@ const loaded = (sel: string) =>
     .locator(sel)
     .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
 
+describe('reached by taps from the home', () => {
+  it('"我的" in the home\'s icon row opens the personal centre, "设置" the settings, whose font scale the feed then takes', async () => {
+    await start()
+    const home = page.locator('[data-page="pages/nindex/nindex"]')
+    const entry = (name: string) => home.locator('.func-icon', { hasText: name }).first()
+    await entry('我的').scrollIntoViewIfNeeded()
+    await expect
+      .poll(() =>
+        entry('我的')
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth > 0),
+      )
+      .toBe(true)
+    await shot(page, 'home-icon-row')
+    const titleSize = () =>
+      home
+        .locator('[data-news] .feed-title')
+        .first()
+        .evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
+    const before = await titleSize()
+
+    await entry('我的').tap()
+    await expect.poll(hash).toBe('#/pages/my/my?id=58')
+    await expect.poll(() => top().locator('[data-name]').textContent()).toBe('林小满')
+    await expect.poll(() => loaded('[data-entry="mycollect"] img')).toBe(true)
+    await shot(page, 'centre-from-home')
+    await top().locator('[data-entry="mycollect"]').tap()
+    await expect.poll(hash).toBe('#/pages/my/mycollect/mycollect')
+    await page.goBack()
+    await expect.poll(hash).toBe('#/pages/my/my?id=58')
+    await page.goBack()
+    await expect.poll(hash).toMatch(/^#\/pages\/nindex\/nindex/)
+
+    await entry('设置').tap()
+    await expect.poll(hash).toBe('#/pages/my/settings/settings?id=59')
+    await expect.poll(() => top().locator('[data-row="tel"] .van-cell__value').textContent()).toBe('13800000000')
+    await top().locator('[data-row="font"]').tap()
+    await page.locator('[data-sheet-button="1"]').tap()
+    await expect.poll(() => top().locator('[data-row="font"] .van-cell__value').textContent()).toBe('特大')
+    await shot(page, 'settings-from-home')
+    await page.goBack()
+    await expect.poll(hash).toMatch(/^#\/pages\/nindex\/nindex/)
+    await expect.poll(titleSize).toBeCloseTo(before * 1.35, 0)
+  })
+})
+
 describe('personal centre and settings', () => {
   it('shows the member, changes the font scale in settings, and logs out', async () => {
     await start()

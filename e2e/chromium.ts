@@ -8,6 +8,7 @@ import {
   type Page,
 } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs'
+import { TAP_SHIELD_MS } from '../src/runtime/tapShield'
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -104,6 +105,12 @@ export const hashOf = (page: Page) => page.evaluate(() => decodeURI(location.has
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `screenshots/${name}.png` })
 }
+
+/**
+ * A modal or sheet that closed swallows the taps of its closing moment (the rest of a double tap);
+ * a person's next tap comes after it.
+ */
+export const closingMomentOver = (page: Page) => page.waitForTimeout(TAP_SHIELD_MS)
 
 /** Opens a route through the test build's navigation hook, as a tap on a link would. */
 export function navigateTo(page: Page, url: string): Promise<void> {

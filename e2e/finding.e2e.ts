@@ -39,7 +39,7 @@ describe('finding goods', () => {
   it('category tab → tile → goods list: sort, panel, pages, a card and back to the same place', async () => {
     await openOn('tab:mall/category/category')
     const menu = top().locator('[data-menu]')
-    await expect.poll(() => menu.count()).toBe(4)
+    await expect.poll(() => menu.count()).toBe(5)
     await top().locator('[data-tile] img').first().waitFor()
     await page.waitForTimeout(300)
     await shot(page, 'category-tab')

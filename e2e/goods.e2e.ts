@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { browserForFile, hashOf, navigateTo, shot, topPage } from './chromium'
+import { browserForFile, closingMomentOver, hashOf, navigateTo, shot, topPage } from './chromium'
 import { faults } from './faults'
 import { loggedInShopper } from './shopper'
 
@@ -86,6 +86,7 @@ describe('goods detail', () => {
     await expect.poll(() => toast().textContent()).toBe('已加入购物车')
     await expect.poll(() => sheet().locator('.kq-popup').isVisible()).toBe(false)
     await shot(page, 'goods-added')
+    await closingMomentOver(page)
   })
 
   it('"立即购买" with variants, count 3, "完成": the order form with the price id and count', async () => {
@@ -99,6 +100,7 @@ describe('goods detail', () => {
     await plus.tap()
     await sheet().locator('.kq-popup__confirm').tap()
     await expect.poll(hash).toBe('#/mall/order/createOrderForGoods?goodsId=901&priceId=90101&buyNum=3')
+    await closingMomentOver(page)
   })
 
   it('"立即购买" without variants: price id 0 and count 1', async () => {
@@ -121,6 +123,8 @@ describe('goods detail', () => {
     await shot(page, 'goods-share-simulator')
     await card.getByRole('button', { name: '分享成功' }).tap()
     await expect.poll(() => toast().textContent()).toBe('分享成功')
+    // The share closed the panel.
+    await closingMomentOver(page)
   })
 
   it('a running flash sale: its price and the end count-down; cart adds are refused', async () => {

@@ -201,18 +201,16 @@ describe('the mall home', () => {
     await expect.poll(hash).toBe('#/mall/goods/list')
   })
 
-  it('the button of kind 2 shows a toast of its name and opens nothing', async () => {
+  it('the button of kind 2 shows a toast of its name and opens nothing; "签到" opens the points', async () => {
     await openMall()
     await home().locator('[data-button="left"]').tap()
     await expect.poll(() => toast().textContent()).toBe('扫一扫')
     await shot(page, 'mall-home-toast')
     expect(await hash()).toBe('#/mall/index/index')
-    // The button whose kind came as text does nothing.
     await toast().waitFor({ state: 'hidden' })
     await home().locator('[data-button="right"]').last().tap()
-    await page.waitForTimeout(400)
-    expect(await hash()).toBe('#/mall/index/index')
-    expect(await toast().count()).toBe(0)
+    // The points page opens (and, for a phone without a login, the login page over it).
+    await page.locator('[data-page="mall/leaguer/integral/index"]').waitFor({ state: 'attached' })
   })
 
   it('a section page answering 500 shows nothing, and the next scroll asks that page again', async () => {

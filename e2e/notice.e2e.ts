@@ -53,7 +53,11 @@ describe('notices', () => {
     await expect.poll(hash).toBe('#/mall/base/notice/detail?id=15')
     await expect.poll(() => top().locator('[data-content]').textContent()).toBe('本地好物，一站购齐。感谢您的支持！')
     expect(await title()).toBe('公告详细')
-    expect(await top().locator('[data-date]').textContent()).toBe('2024-02')
+    // The month of the notice as the server serves it: its notices are dated back from today.
+    const served = await page.evaluate(() =>
+      fetch('/serv/api/customer/1/basic/notice/15').then((r) => r.json() as Promise<{ addTime: string }>),
+    )
+    expect(await top().locator('[data-date]').textContent()).toBe(served.addTime.slice(0, 7))
     await shot(page, 'notice-detail')
   })
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, shot } from './chromium'
+import { closingMomentOver, launchBrowser, shot } from './chromium'
 import { memberContext, openAsMember } from './memberApp'
 import { faults } from './faults'
 
@@ -40,6 +40,7 @@ async function answerModal(text: string) {
   const modal = page.locator('[data-modal]')
   await expect.poll(() => modal.textContent()).toContain(text)
   await modal.locator('[data-modal-confirm]').tap()
+  await closingMomentOver(page)
 }
 
 describe('following orders', () => {

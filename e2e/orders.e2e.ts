@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, MEMBER, memberContext, navigateTo, shot } from './chromium'
+import { closingMomentOver, launchBrowser, MEMBER, memberContext, navigateTo, shot } from './chromium'
 import { faults } from './faults'
 
 const baseUrl = inject('baseUrl')
@@ -173,6 +173,7 @@ describe('paying', () => {
     expect(await page.locator('[data-modal]').textContent()).toContain('确定支付给该商户吗？')
     await shot(page, 'codepay-confirm')
     await page.locator('[data-modal-confirm]').tap()
+    await closingMomentOver(page)
     await expect.poll(hash).toMatch(/^#\/mall\/order\/checkout\?tradeNo=/)
     await expect.poll(() => top().locator('[data-amount]').textContent()).toBe('￥12.50')
     const wallet = await balance()

@@ -17,6 +17,16 @@ afterAll(async () => {
   await browser?.close()
 })
 
+/** The column's days as the server serves them (its sample moves with today), as their titles. */
+async function servedDays(): Promise<string[]> {
+  const record = await page.evaluate(() =>
+    fetch('/s/NewsSelect/GetPoliticsInfoShowDtoWithLasts?id=51').then(
+      (r) => r.json() as Promise<{ list: { date: string }[] }>,
+    ),
+  )
+  return record.list.map((d) => d.date.replace(/^(\d{4})-(\d{2})-(\d{2}).*$/, '$1年$2月$3日'))
+}
+
 const column = () => page.locator(COLUMN)
 const cards = () => column().locator('[data-news]').count()
 const calm = () => page.waitForTimeout(350)
@@ -33,9 +43,10 @@ describe('the government-affairs column', () => {
     await openNewsHome(page)
     await page.locator(`${HOME} [data-channel]`, { hasText: '政务' }).tap()
     await expect.poll(() => hashOf(page)).toBe('#/pages/politics/politics?id=51')
-    await expect
-      .poll(() => column().locator('[data-day]').allTextContents())
-      .toEqual(['2026年12月28日', '2026年12月27日', '2026年12月25日'])
+    const days = await servedDays()
+    expect(days).toHaveLength(3)
+    const busy = days[0]
+    await expect.poll(() => column().locator('[data-day]').allTextContents()).toEqual(days)
     expect(await cards()).toBe(8)
     await expect
       .poll(() =>
@@ -50,14 +61,18 @@ describe('the government-affairs column', () => {
     await column().locator('[data-more]').tap()
     const calendar = column().locator('.van-calendar')
     await calendar.waitFor()
-    const december = calendar.locator('.van-calendar__month', { hasText: '2026年12月' })
-    await december.scrollIntoViewIfNeeded()
-    await december.locator('.van-calendar__day', { hasText: /^28$/ }).tap()
+    const [, year, month, day] = /^(\d{4})年(\d{2})月(\d{2})日$/.exec(busy)!
+    const monthTitle = page.locator('.van-calendar__month-title', {
+      hasText: new RegExp(`^${year}年${Number(month)}月$`),
+    })
+    const busyMonth = calendar.locator('.van-calendar__month').filter({ has: monthTitle })
+    await busyMonth.scrollIntoViewIfNeeded()
+    await busyMonth.locator('.van-calendar__day', { hasText: new RegExp(`^${Number(day)}$`) }).tap()
     await calm()
     await shot(page, 'politics-calendar')
     await calendar.locator('.van-calendar__confirm').tap()
 
-    await expect.poll(() => column().locator('[data-day]').allTextContents()).toEqual(['2026年12月28日'])
+    await expect.poll(() => column().locator('[data-day]').allTextContents()).toEqual([busy])
     await expect.poll(cards).toBe(10)
     await calm()
     await shot(page, 'politics-day')
@@ -82,7 +97,7 @@ describe('the government-affairs column', () => {
     await page.goBack()
     await expect.poll(() => hashOf(page)).toBe('#/pages/politics/politics?id=51')
     expect(await cards()).toBe(24)
-    expect(await column().locator('[data-day]').allTextContents()).toEqual(['2026年12月28日'])
+    expect(await column().locator('[data-day]').allTextContents()).toEqual([busy])
   })
 
   it('the government-affairs article and the sub-column', async () => {

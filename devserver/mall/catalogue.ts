@@ -540,7 +540,7 @@ const rows: Row[] = [
   },
   {
     id: 57,
-    name: '2025 手绘台历',
+    name: '{{year}} 手绘台历',
     pic: 'calendar',
     price: 3900,
     sold: 264,
@@ -557,7 +557,19 @@ const rows: Row[] = [
     shop: 2,
     typeId: 32,
     blurb: '粘得牢，撕得净。',
+  }, // 服饰 · 服装 (with the T-shirt of the goods page's own)
+  {
+    id: 65,
+    name: '羊毛围巾 冬季加厚 长款',
+    pic: 'scarf',
+    price: 12900,
+    was: 16900,
+    sold: 318,
+    shop: -1,
+    typeId: 51,
+    blurb: '澳洲美利奴羊毛，柔软不扎。',
   },
+
   // 生活服务 · 门票
   {
     id: 59,
@@ -632,12 +644,15 @@ const rows: Row[] = [
   },
 ]
 
+/** The year a calendar on sale at `now` is for: the coming one from the autumn on. */
+const calendarYear = (now: number) => new Date(now + 90 * 24 * HOUR).getFullYear()
+
 /** The catalogue's goods, seeded at `now`. */
 export function catalogueGoods(now: number): Goods[] {
   return rows.map((r) => {
     const g: Goods = {
       id: r.id,
-      name: r.name,
+      name: r.name.replace('{{year}}', String(calendarYear(now))),
       goodImg: goodsPic(r.pic),
       sliders: [goodsPic(r.pic)],
       price: r.price,

@@ -103,13 +103,13 @@ describe('home sections', () => {
 })
 
 describe('search bar', () => {
-  it('has a button that reports its name, a route button and one whose kind comes as text', async () => {
+  it('has a button that reports its name and two that open pages: the notices and, for "签到", the points', async () => {
     const bar = (await ApiService.testcustomIndexSearchbar()).data as SearchBarSettings
     const buttons = [...(bar.leftImgs ?? []), ...(bar.rightImgs ?? [])]
     expect(buttons.map((b) => [b.btnType, b.btnUrl])).toEqual([
       [2, '扫一扫'],
       [0, 'mall/base/notice/notice'],
-      ['1', 'https://www.example.com/'],
+      [0, 'mall/leaguer/integral/index'],
     ])
   })
 
@@ -130,6 +130,34 @@ describe('catalogue', () => {
     const known = new Set(categories.flatMap((c) => c.childs.map((ch) => `${c.id}/${ch.id}`)))
     for (const g of mall.goods) expect(known.has(`${g.firstTypeId}/${g.typeId}`)).toBe(true)
     expect(new Set(mall.goods.map((g) => g.id)).size).toBe(mall.goods.length)
+  })
+})
+
+describe('goods in their own category', () => {
+  // What the goods of each category are, by the words their names hold.
+  const KINDS: Record<number, RegExp> = {
+    11: /葡萄|车厘子|苹果|芒|梨|猕猴桃|草莓|桃|瓜|蕉|橙/,
+    12: /玉米|椒|西兰花|萝卜|茄|菜/,
+    13: /油|米|面|豆/,
+    14: /花|盆栽|多肉/,
+    21: /茶|菊|普洱|龙井/,
+    22: /蜂蜜|坚果|咖啡|芝麻|饼干|巧克力|糖|肉干|脆|麻薯/,
+    31: /《.+》/,
+    32: /笔|铅|台历|便利贴|贺卡|本/,
+    41: /票/,
+    42: /会员/,
+    51: /T恤|围巾/,
+  }
+
+  it('names for every category of the tree what its goods are', () => {
+    expect(Object.keys(KINDS).map(Number).sort()).toEqual(categories.flatMap((c) => c.childs.map((ch) => ch.id)).sort())
+  })
+
+  it('files every goods where what it is belongs: a greeting card is stationery, not fruit', () => {
+    const misfiled = mall.goods
+      .filter((g) => !KINDS[g.typeId]?.test(g.name))
+      .map((g) => `${g.id} ${g.name} in ${g.typeId}`)
+    expect(misfiled).toEqual([])
   })
 })
 

@@ -28,14 +28,14 @@ export const searchBar: SearchBarSettings = {
       btnType: 0,
       btnUrl: 'mall/base/notice/notice',
     },
-    // Its kind comes as text, so a tap does nothing.
+    // The daily sign-in earns points: it opens the member's points.
     {
       id: 3,
       btnImg: pic('btn', 'sign'),
       btnWidth: 100,
       btnHeight: 48,
-      btnType: '1',
-      btnUrl: 'https://www.example.com/',
+      btnType: 0,
+      btnUrl: 'mall/leaguer/integral/index',
     },
   ],
 }

@@ -1082,9 +1082,9 @@ describe('goods', () => {
       sizes.push(rows.length)
       ids.push(...rows.map((g) => g.id))
     }
-    expect(sizes).toEqual([10, 10, 10, 10, 10, 10, 7, 0])
+    expect(sizes).toEqual([10, 10, 10, 10, 10, 10, 8, 0])
     expect(ids).toEqual(mall.goods.map((g) => g.id))
-    expect(new Set(ids).size).toBe(67)
+    expect(new Set(ids).size).toBe(68)
   })
 
   it('filters by keyword and category and sorts by price either way', async () => {
@@ -1104,7 +1104,7 @@ describe('goods', () => {
     const found = await ApiService.goodsSelect({ ...PQ, selectText: '脐橙' })
     expect((found.data as { id: number }[]).map((g) => g.id)).toEqual([1])
     const shop = await ApiService.goodsMerchantSelect(2, { ...PQ, typeId: 32 })
-    expect((shop.data as { id: number }[]).map((g) => g.id)).toEqual([6, 54, 55, 56, 57, 58])
+    expect((shop.data as { id: number }[]).map((g) => g.id)).toEqual([6, 54, 55, 56, 57, 58, 903])
   })
 
   it('tells a running flash sale from one that has not started', async () => {

@@ -371,6 +371,33 @@ const GOODS: Record<string, { tint: string; body: () => string }> = {
   spring: { tint: '#f9e3d9', body: () => ticket('#e64a19', '温泉', '单人') },
   vip: { tint: '#ece3d0', body: () => card('#3e2723', 'VIP') },
   svip: { tint: '#e9e0f3', body: () => card('#311b92', 'SVIP') },
+  tshirt: { tint: '#e6eef8', body: () => tshirt('#ffffff', '#cfd8dc') },
+  tshirtblack: { tint: '#eceff1', body: () => tshirt('#37474f', '#263238') },
+  scarf: {
+    tint: '#f6e7e4',
+    body: () =>
+      `<path d="M130 90 h140 v70 q-70 40 -140 0z" fill="#c0392b"/><rect x="150" y="150" width="46" height="190" rx="10" fill="#c0392b"/>` +
+      `<rect x="212" y="140" width="46" height="170" rx="10" fill="#a93226"/>` +
+      `<path d="M150 340 v18 M162 340 v18 M174 340 v18 M186 340 v18 M212 310 v18 M224 310 v18 M236 310 v18 M248 310 v18" stroke="#c0392b" stroke-width="5"/>` +
+      `<path d="M130 110 h140 M150 200 h46 M150 260 h46 M212 200 h46 M212 260 h46" stroke="#f5cba7" stroke-width="6" opacity="0.8"/>`,
+  },
+  greetingcard: {
+    tint: '#fbe9e7',
+    body: () =>
+      `<path d="M95 140 l105 -30 v220 l-105 30z" fill="#f8bbd0"/><path d="M200 110 l105 30 v220 l-105 -30z" fill="#fff"/>` +
+      `<path d="M200 110 v220" stroke="#e0a8b8" stroke-width="3"/>` +
+      `<path d="M250 215 c-14 -22 -44 -8 -30 16 l30 28 l30 -28 c14 -24 -16 -38 -30 -16z" fill="#e57373"/>` +
+      text(252, 290, 24, '#ad1457', '贺卡', 'font-weight="700"'),
+  },
+}
+
+/** A T-shirt laid flat, in its colour with a collar and seams of another. */
+function tshirt(fill: string, trim: string): string {
+  return (
+    `<path d="M150 95 l-75 40 l25 60 l35 -15 v150 h130 v-150 l35 15 l25 -60 l-75 -40 q-50 35 -100 0z" fill="${fill}" stroke="${trim}" stroke-width="5" stroke-linejoin="round"/>` +
+    `<path d="M150 95 q50 35 100 0" fill="none" stroke="${trim}" stroke-width="9"/>` +
+    `<path d="M135 180 l-35 15 M265 180 l35 15" stroke="${trim}" stroke-width="4"/>`
+  )
 }
 
 function goodsPicture(name: string): string | undefined {

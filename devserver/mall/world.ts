@@ -121,6 +121,11 @@ export const categories: Category[] = [
       { id: 42, name: '会员', img: '/serv/pic/goods/svip.svg' },
     ],
   },
+  {
+    id: 5,
+    name: '服饰',
+    childs: [{ id: 51, name: '服装', img: '/serv/pic/goods/tshirt.svg' }],
+  },
 ]
 
 /* ---------- goods ---------- */
@@ -886,103 +891,142 @@ const platformNotice = (id: number, title: string, addTime: string, content: str
   content,
 })
 
-export const notices: Notice[] = [
-  platformNotice(
-    1,
-    '端午节物流安排通知',
-    '2024-05-27 09:00:00',
-    '端午节期间（6月8日至6月10日）部分快递网点暂停揽收，期间下单的商品将于6月11日起陆续发出。生鲜类商品建议选择门店自提，祝大家节日快乐。',
-  ),
-  platformNotice(2, '新用户注册送200积分', '2024-05-15 10:00:00', '即日起新注册会员即送200积分，可在下单时抵扣现金。'),
-  platformNotice(
-    3,
-    '商城入驻招募中',
-    '2024-04-30 15:30:00',
-    '欢迎本地商家入驻商城，在“我的”页面点击“申请开店”提交资料，审核通过后即可开店经营。',
-  ),
-  platformNotice(
-    6,
-    '会员积分规则调整说明',
-    '2024-04-22 09:30:00',
-    '自5月1日起，每消费1元累积1积分，积分可在下单时按100积分抵1元使用；积分有效期为获得之日起一年，到期未使用的积分将自动清零。退款订单对应的积分将同时扣回。',
-  ),
-  platformNotice(
-    7,
-    '钱包提现到账时间说明',
-    '2024-04-18 14:00:00',
-    '提现申请提交后，一般在1-3个工作日内到账，节假日顺延。',
-  ),
-  platformNotice(
-    8,
-    '谨防诈骗提醒',
-    '2024-04-10 11:20:00',
-    '平台客服不会以任何理由要求您提供银行卡密码、短信验证码，也不会要求您向个人账户转账。如接到可疑电话，请立即挂断并通过“联系客服”核实。',
-  ),
-  platformNotice(9, '清明节期间配送安排', '2024-04-01 08:00:00', '4月4日至6日正常配送，部分偏远地区时效延长1-2天。'),
-  platformNotice(
-    10,
-    '门店自提服务上线',
-    '2024-03-25 16:45:00',
-    '支持自提的商品在下单时可选择“门店自提”，到店出示订单号即可取货，免运费。目前禾木生鲜、青禾茶舍两家门店已开通自提，更多门店陆续开通中，敬请期待。',
-  ),
-  platformNotice(11, '春季新品上架', '2024-03-18 10:00:00', '春茶、时令蔬果陆续上架，欢迎选购。'),
-  platformNotice(
-    12,
-    '系统升级维护公告',
-    '2024-03-08 22:00:00',
-    '为提供更好的服务，平台将于3月9日凌晨0:00至4:00进行系统升级，期间商城暂停下单和支付，已支付订单不受影响。给您带来的不便，敬请谅解。',
-  ),
-  platformNotice(
-    13,
-    '退换货服务说明',
-    '2024-02-28 09:00:00',
-    '商品签收后7天内可申请无理由退货，生鲜及定制类商品除外。',
-  ),
-  platformNotice(
-    14,
-    '元宵节订单发货通知',
-    '2024-02-20 09:00:00',
-    '元宵节当天下单的商品将于次日发出。部分地区受天气影响，物流可能延迟，请您耐心等待，如有疑问可在订单详情页联系客服。',
-  ),
-  platformNotice(15, '商城正式上线', '2024-02-01 08:00:00', '本地好物，一站购齐。感谢您的支持！'),
-  {
-    id: 4,
-    merchantId: 1,
-    title: '本周特价：脐橙第二件半价',
-    addTime: '2024-05-26 08:00:00',
-    content: '本周内购买赣南脐橙，第二件半价，数量有限，先到先得。',
-  },
-  {
-    id: 5,
-    merchantId: 1,
-    title: '门店营业时间调整',
-    addTime: '2024-05-10 08:00:00',
-    content: '自5月12日起，门店营业时间调整为每天7:30至21:00，自提请在营业时间内到店。',
-  },
-  {
-    id: 16,
-    merchantId: 1,
-    title: '生鲜配送范围说明',
-    addTime: '2024-04-28 08:00:00',
-    content:
-      '生鲜商品目前仅配送西湖区、拱墅区、上城区，其他区域请选择门店自提。冷链配送当日17:00前下单当日送达，17:00后下单次日上午送达。',
-  },
-  {
-    id: 17,
-    merchantId: 3,
-    title: '明前龙井预售开启',
-    addTime: '2024-03-20 09:00:00',
-    content:
-      '今年明前龙井预售已开启，预计清明前陆续发货。预售期间下单享九折优惠，每位会员限购两罐，茶叶到货后将按下单先后顺序发出。',
-  },
-  {
-    id: 18,
-    merchantId: 3,
-    title: '茶舍周末茶会',
-    addTime: '2024-03-12 15:00:00',
-    content: '每周六下午两点，茶舍举办品茶会，欢迎到店。',
-  },
+/* The notices are dated back from the day the server starts, so that they are always recent, and
+   the days they name are counted from their own. */
+
+const two = (n: number) => String(n).padStart(2, '0')
+const localDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate())
+const plusDays = (d: Date, days: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + days)
+const monthDay = (d: Date) => `${d.getMonth() + 1}月${d.getDate()}日`
+const serverTime = (d: Date, hm: string) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${hm}:00`
+
+/** Public holidays of fixed days: name, first day (month, day), length in days. */
+const HOLIDAYS: [name: string, month: number, day: number, days: number][] = [
+  ['元旦', 1, 1, 3],
+  ['清明节', 4, 4, 3],
+  ['劳动节', 5, 1, 5],
+  ['国庆节', 10, 1, 7],
 ]
+
+/**
+ * The logistics notice of the public holiday under way or the next one: put up a week before it,
+ * or yesterday when it is further away.
+ */
+export function holidayNotice(now: Date): Pick<Notice, 'title' | 'addTime' | 'content'> {
+  const today = localDay(now)
+  const next = [now.getFullYear(), now.getFullYear() + 1]
+    .flatMap((y) => HOLIDAYS.map(([name, m, d, days]) => ({ name, first: new Date(y, m - 1, d), days })))
+    .find((h) => plusDays(h.first, h.days - 1) >= today)!
+  const last = plusDays(next.first, next.days - 1)
+  const posted = new Date(Math.min(plusDays(next.first, -7).getTime(), plusDays(today, -1).getTime()))
+  return {
+    title: `${next.name}物流安排通知`,
+    addTime: serverTime(posted, '09:00'),
+    content: `${next.name}期间（${monthDay(next.first)}至${monthDay(last)}）部分快递网点暂停揽收，期间下单的商品将于${monthDay(plusDays(last, 1))}起陆续发出。生鲜类商品建议选择门店自提，祝大家节日快乐。`,
+  }
+}
+
+function seedNotices(now: Date): Notice[] {
+  const today = localDay(now)
+  const ago = (days: number, hm: string) => serverTime(plusDays(today, -days), hm)
+  /** The day `after` days on from a notice put up `days` ago. */
+  const dayAfter = (days: number, after: number) => monthDay(plusDays(today, after - days))
+  const holiday = holidayNotice(now)
+  return [
+    platformNotice(1, holiday.title, holiday.addTime, holiday.content),
+    platformNotice(2, '新用户注册送200积分', ago(15, '10:00'), '即日起新注册会员即送200积分，可在下单时抵扣现金。'),
+    platformNotice(
+      3,
+      '商城入驻招募中',
+      ago(30, '15:30'),
+      '欢迎本地商家入驻商城，在“我的”页面点击“申请开店”提交资料，审核通过后即可开店经营。',
+    ),
+    platformNotice(
+      6,
+      '会员积分规则调整说明',
+      ago(38, '09:30'),
+      `自${dayAfter(38, 9)}起，每消费1元累积1积分，积分可在下单时按100积分抵1元使用；积分有效期为获得之日起一年，到期未使用的积分将自动清零。退款订单对应的积分将同时扣回。`,
+    ),
+    platformNotice(
+      7,
+      '钱包提现到账时间说明',
+      ago(42, '14:00'),
+      '提现申请提交后，一般在1-3个工作日内到账，节假日顺延。',
+    ),
+    platformNotice(
+      8,
+      '谨防诈骗提醒',
+      ago(50, '11:20'),
+      '平台客服不会以任何理由要求您提供银行卡密码、短信验证码，也不会要求您向个人账户转账。如接到可疑电话，请立即挂断并通过“联系客服”核实。',
+    ),
+    platformNotice(
+      9,
+      '偏远地区配送时效说明',
+      ago(59, '08:00'),
+      '部分偏远地区受运力影响，配送时效较平时延长1-2天，具体以订单页显示的预计送达时间为准。',
+    ),
+    platformNotice(
+      10,
+      '门店自提服务上线',
+      ago(66, '16:45'),
+      '支持自提的商品在下单时可选择“门店自提”，到店出示订单号即可取货，免运费。目前禾木生鲜、青禾茶舍两家门店已开通自提，更多门店陆续开通中，敬请期待。',
+    ),
+    platformNotice(11, '时令新品上架', ago(73, '10:00'), '应季蔬果、本地新茶陆续上架，欢迎选购。'),
+    platformNotice(
+      12,
+      '系统升级维护公告',
+      ago(83, '22:00'),
+      `为提供更好的服务，平台将于${dayAfter(83, 1)}凌晨0:00至4:00进行系统升级，期间商城暂停下单和支付，已支付订单不受影响。给您带来的不便，敬请谅解。`,
+    ),
+    platformNotice(13, '退换货服务说明', ago(92, '09:00'), '商品签收后7天内可申请无理由退货，生鲜及定制类商品除外。'),
+    platformNotice(
+      14,
+      '恶劣天气物流提醒',
+      ago(100, '09:00'),
+      '近期部分地区受天气影响，物流可能延迟，请您耐心等待，如有疑问可在订单详情页联系客服。',
+    ),
+    platformNotice(15, '商城正式上线', ago(119, '08:00'), '本地好物，一站购齐。感谢您的支持！'),
+    {
+      id: 4,
+      merchantId: 1,
+      title: '本周特价：脐橙第二件半价',
+      addTime: ago(4, '08:00'),
+      content: '本周内购买赣南脐橙，第二件半价，数量有限，先到先得。',
+    },
+    {
+      id: 5,
+      merchantId: 1,
+      title: '门店营业时间调整',
+      addTime: ago(20, '08:00'),
+      content: `自${dayAfter(20, 2)}起，门店营业时间调整为每天7:30至21:00，自提请在营业时间内到店。`,
+    },
+    {
+      id: 16,
+      merchantId: 1,
+      title: '生鲜配送范围说明',
+      addTime: ago(32, '08:00'),
+      content:
+        '生鲜商品目前仅配送西湖区、拱墅区、上城区，其他区域请选择门店自提。冷链配送当日17:00前下单当日送达，17:00后下单次日上午送达。',
+    },
+    {
+      id: 17,
+      merchantId: 3,
+      title: '明前龙井预售开启',
+      addTime: ago(71, '09:00'),
+      content:
+        '明前龙井预售已开启，新茶采摘后陆续发货。预售期间下单享九折优惠，每位会员限购两罐，茶叶到货后将按下单先后顺序发出。',
+    },
+    {
+      id: 18,
+      merchantId: 3,
+      title: '茶舍周末茶会',
+      addTime: ago(79, '15:00'),
+      content: '每周六下午两点，茶舍举办品茶会，欢迎到店。',
+    },
+  ]
+}
+
+export const notices: Notice[] = seedNotices(new Date())
 
 /** How much of a notice a list row carries. */
 export const NOTICE_LIST_CHARS = 40

@@ -1,5 +1,6 @@
 import type { NewsAdvert, NewsItem } from '@/news/client/records'
 import type { StandInNewsItem } from './data.ts'
+import { datedText, recent } from './dates.ts'
 
 // The stand-in's articles: their sources, HTML bodies, adverts and related items. The bodies
 // cover what an article page must tell apart: pictures at the top level, nested deep, two in one
@@ -48,7 +49,10 @@ export interface Article {
   Addtimes: string
   PicPath: string
   ShowFlag: string
-  /** HTML; "{{web}}" stands for the stand-in's web pages, "{{pic:name}}" for one of its pictures. */
+  /**
+   * HTML; "{{web}}" stands for the stand-in's web pages, "{{pic:name}}" for one of its pictures, and
+   * days it names are written from the article's own day ("{{ymd+17}}", see `datedText`).
+   */
   body: string
   /** Likes of readers the stand-in does not know. */
   ups: number
@@ -66,11 +70,12 @@ export const picture = (name: string) => `${NEWS_MEDIA}${name}.jpg`
 const p = (text: string) => `<p>${text}</p>`
 const img = (name: string, alt = '') => `<img src="{{pic:${name}}}" alt="${alt}">`
 
+/** An article as written (its time one of the sample's, see dates.ts), as the server serves it. */
 function article(a: Partial<Article> & Pick<Article, 'NCID' | 'CID' | 'MTitle' | 'body'>): Article {
+  const Addtimes = recent(a.Addtimes ?? '2026-12-28 08:00:00')
   return {
     Flag: '1',
     SNID: 0,
-    Addtimes: '2026-12-28 08:00:00',
     PicPath: '',
     ShowFlag: '0',
     ups: 0,
@@ -78,6 +83,9 @@ function article(a: Partial<Article> & Pick<Article, 'NCID' | 'CID' | 'MTitle' |
     advert: 'none',
     related: [],
     ...a,
+    Addtimes,
+    MTitle: datedText(a.MTitle, Addtimes),
+    body: datedText(a.body, Addtimes),
   }
 }
 
@@ -91,7 +99,7 @@ export const outsideItems: NewsItem[] = [
     PicPath: '',
     Flag: '2',
     ThreePartyLinks: '',
-    Addtimes: '2026-12-20 10:00:00',
+    Addtimes: recent('2026-12-20 10:00:00'),
   },
 ]
 
@@ -121,17 +129,17 @@ export const articles: Article[] = [
   article({
     NCID: 3102,
     CID: 1,
-    MTitle: '县政府发布2027年十件民生实事征集公告',
+    MTitle: '县政府发布{{year+3}}年十件民生实事征集公告',
     Flag: '0',
     Addtimes: '2026-12-29 08:00:00',
     ups: 5,
     advert: 'banner',
     related: [3108, 3113, 3118, 3122],
     body: [
-      p('为更好回应群众期盼，县政府即日起面向社会公开征集2027年十件民生实事项目建议。'),
+      p('为更好回应群众期盼，县政府即日起面向社会公开征集{{year+3}}年十件民生实事项目建议。'),
       '<h2>征集范围</h2>',
       '<ul><li>教育、医疗、养老、托育等公共服务</li><li>道路交通、停车、供水供暖等城市设施</li><li>就业创业、食品安全、社区治理</li></ul>',
-      '<blockquote>征集时间：即日起至2027年1月15日。</blockquote>',
+      '<blockquote>征集时间：即日起至{{ymd+17}}。</blockquote>',
       p('市民可通过政务服务热线、县政府网站留言，或到所在社区填写建议表。'),
     ].join(''),
   }),
@@ -156,7 +164,7 @@ export const articles: Article[] = [
   article({
     NCID: 3104,
     CID: 1,
-    MTitle: '青禾县第一季度重点项目集中开工',
+    MTitle: '青禾县一批重点项目集中开工',
     Flag: '1',
     Addtimes: '2026-12-28 15:00:00',
     PicPath: picture('bridge'),
@@ -164,7 +172,7 @@ export const articles: Article[] = [
     comments: 2,
     related: [3121, 3116, 3109],
     body: [
-      p('二十八日上午，青禾县第一季度重点项目集中开工仪式在经济开发区举行，共有十八个项目参加集中开工。'),
+      p('今天上午，青禾县重点项目集中开工仪式在经济开发区举行，共有十八个项目参加集中开工。'),
       `<p style="text-align:center;color:#555">${img('bridge', '项目工地').replace('<img ', '<img style="width:320px;height:180px;border:4px solid red" ')}</p>`,
       `<p style="text-indent:2em">项目涵盖先进制造、文化旅游、城市更新和交通设施，总投资超过六十亿元。</p>`,
     ].join(''),
@@ -233,7 +241,7 @@ export const articles: Article[] = [
     comments: 4,
     related: [3102, 3107],
     body: [
-      p('县教育局日前发布通知，全县中小学将于2027年1月17日开始放寒假，2月22日开学。'),
+      p('县教育局日前发布通知，全县中小学将于{{ymd+22}}开始放寒假，{{date+58}}开学。'),
       p('通知要求各校做好假期安全教育，合理布置寒假作业。'),
     ].join(''),
   }),
@@ -308,7 +316,7 @@ export const articles: Article[] = [
     comments: 3,
     related: [3109],
     body: [
-      p('因城东道路施工，3路、7路公交车自12月26日起临时绕行，恢复时间另行通知。'),
+      p('因城东道路施工，3路、7路公交车自{{date+2}}起临时绕行，恢复时间另行通知。'),
       p('给市民出行带来不便，敬请谅解。'),
     ].join(''),
   }),
@@ -441,7 +449,7 @@ export const articles: Article[] = [
   article({
     NCID: 3122,
     CID: 1,
-    MTitle: '2026年青禾县政府工作报告解读',
+    MTitle: '{{year+0}}年青禾县政府工作报告解读',
     Flag: '0',
     Addtimes: '2026-12-18 09:00:00',
     ups: 14,

@@ -2,6 +2,9 @@ import type { NewsChannel, NewsItem } from '@/news/client/records'
 import type { LoginRecord } from '@/shared/loginManager'
 import type { MiniProgramInfo } from '@/news/client/records'
 import { member, onReset, tokens, type Member } from '../world.ts'
+import { recent } from './dates.ts'
+import { clipFor } from './clips.ts'
+import { picture } from './articles.ts'
 
 // The stand-in news world: channels, news items, mini programs, and what readers did.
 
@@ -24,6 +27,7 @@ export function channelList(origin: string): NewsChannel[] {
   return channels.map((c) => ({ ...c, Nurl: c.Nurl.replace(ORIGIN_MARK, origin + '/') }))
 }
 
+/** An item as written (its time one of the sample's, see dates.ts), as the server lists it. */
 const item = (x: Partial<StandInNewsItem> & Pick<StandInNewsItem, 'NCID' | 'CID' | 'MTitle'>): StandInNewsItem => ({
   NewsType: '0',
   ShowFlag: '0',
@@ -34,9 +38,9 @@ const item = (x: Partial<StandInNewsItem> & Pick<StandInNewsItem, 'NCID' | 'CID'
   SubName: '',
   formname: '',
   isperson: '0',
-  Addtimes: '2026-12-26 08:00:00',
   CommentCount: 0,
   ...x,
+  Addtimes: recent(x.Addtimes ?? '2026-12-26 08:00:00'),
 })
 
 function startItems(): StandInNewsItem[] {
@@ -74,8 +78,8 @@ function startItems(): StandInNewsItem[] {
       MTitle: '航拍：初雪后的青禾古镇',
       NewsType: '1',
       ShowFlag: '1',
-      PicPath: '/static/first/new3.jpg',
-      VedioPath: '/static/video/news-3004.mp4',
+      PicPath: picture('snow'),
+      VedioPath: clipFor('航拍：初雪后的青禾古镇'),
       SubName: '青禾视频',
       Addtimes: '2026-12-26 06:10:00',
       CommentCount: 48,

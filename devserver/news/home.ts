@@ -3,8 +3,11 @@
 // its package, and the pictures of all of these, drawn here as SVG.
 import { http, HttpResponse } from 'msw'
 import { NEWS, newsPath } from '../paths.ts'
-import { newsItems, type StandInNewsItem } from './data.ts'
+import type { StandInNewsItem } from './data.ts'
+import { listedIn, LONG_CID, LONG_PINNED, madeAt, madeCount, standInPicture as pic } from './feedItems.ts'
 import { reply } from './envelope.ts'
+import { datedText, recent } from './dates.ts'
+import { articleById, listItem } from './articles.ts'
 import type {
   ChannelFunction,
   ChannelSlide,
@@ -16,77 +19,34 @@ import type {
   VersionInfo,
 } from '@/news/client/records'
 
-/** Where the stand-in's own pictures are: `pic(name)` is drawn by `picture` below. */
-const pic = (name: string) => `/s/standin/pic/${name}.svg`
+/** Where the stand-in's own pictures are: `pic(name)` is drawn by `picture` below, `icon(name)` by `entryIcon`. */
 const icon = (name: string) => `/s/standin/icon/${name}.svg`
 
 /* ---------- the long channel: 110 news, paged by the cursors ---------- */
 
-const LONG_CID = 1
-const LONG_COUNT = 110
-const TITLES = [
-  '青禾湖湿地公园迎来越冬候鸟',
-  '城东新区两所小学明年秋季招生',
-  '青禾高铁站改造工程进入收尾阶段',
-  '老字号糕点铺的第三代传人',
-  '社区食堂开进老旧小区',
-  '冬至将至，饺子馆排起长队',
-  '县图书馆夜间开放延长到十点',
-  '乡村公路提档升级惠及三万村民',
-  '青禾古镇灯会筹备进行中',
-  '新能源公交线路再添三条',
-  '本周末全县中小学生篮球联赛开赛',
-]
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** Feed times: one every 37 minutes back from the morning of 2026-12-25. */
-function feedTime(k: number): string {
-  const d = new Date(Date.UTC(2026, 11, 25, 7, 0, 0) - k * 37 * 60000)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:00`
-}
-
-function longItem(k: number): StandInNewsItem {
-  const kinds = k % 5
-  return {
-    NCID: 4001 + k,
-    CID: LONG_CID,
-    MTitle: `${TITLES[k % TITLES.length]}（${k + 1}）`,
-    // Articles with a small picture, a large one, none, and small and large videos.
-    NewsType: kinds === 4 || kinds === 2 ? '1' : '0',
-    ShowFlag: kinds === 1 || kinds === 4 ? '1' : '0',
-    PicPath: kinds === 3 ? '' : pic(`news-${4001 + k}`),
-    VedioPath: kinds === 4 || kinds === 2 ? `/static/video/news-${4001 + k}.mp4` : '',
-    Flag: '0',
-    ThreePartyLinks: '',
-    SubName: k % 7 === 0 ? '' : ['青禾日报', '青禾融媒', '城市生活频道'][k % 3],
-    formname: k % 7 === 0 ? '青禾县政府办公室' : '',
-    isperson: k % 11 === 5 ? '1' : '0',
-    Addtimes: feedTime(k),
-    CommentCount: (k * 37) % 13 === 0 ? 0 : (k * 997) % 30000,
-  }
-}
-
 function feedOf(cid: number): StandInNewsItem[] {
-  const own = newsItems.filter((n) => n.CID === cid)
-  const more = cid === LONG_CID ? Array.from({ length: LONG_COUNT - own.length }, (_, k) => longItem(k)) : []
+  const own = listedIn(cid)
+  const more = cid === LONG_CID ? Array.from({ length: madeCount() }, (_, k) => madeAt(k)) : []
   return [...own, ...more].sort((a, b) => (a.Addtimes < b.Addtimes ? 1 : a.Addtimes > b.Addtimes ? -1 : 0))
 }
 
-const topicNews = (from: number): NewsItem[] =>
-  [0, 1, 2, 3].map((i) => ({
-    NCID: 4001 + from + i,
-    MTitle: `${TITLES[(from + i) % TITLES.length]}（${from + i + 1}）`,
-    NewsType: '0',
-    PicPath: pic(`news-${4001 + from + i}`),
-    Flag: '0',
-  }))
+/** A topic's strip: four of the long channel's items from `from` on, those with a picture (the strip draws one each). */
+function topicNews(from: number): NewsItem[] {
+  const out: NewsItem[] = []
+  for (let k = from; out.length < 4; k++) {
+    const n = madeAt(k)
+    if (n.PicPath) out.push({ NCID: n.NCID, MTitle: n.MTitle, NewsType: n.NewsType, PicPath: n.PicPath, Flag: n.Flag })
+  }
+  return out
+}
 
-function subject(nsid: number, name: string, style: string, addtime: string, withPic = true): SubjectBlock {
+/** A topic block; `written` is one of the sample's times, and the name may say a year from it. */
+function subject(nsid: number, name: string, style: string, written: string, withPic = true): SubjectBlock {
+  const addtime = recent(written)
   return {
     NewsType: '10',
     NSID: nsid,
-    SName: name,
+    SName: datedText(name, addtime),
     ShowStyle: style,
     FirstPic: withPic ? pic(`topic-${nsid}`) : '',
     ListOfNews: style === '0' ? topicNews(nsid % 20) : [],
@@ -97,11 +57,14 @@ function subject(nsid: number, name: string, style: string, addtime: string, wit
   }
 }
 
+/** The name of topic 703, the same in the feed and on its topic page. */
+export const TOPIC_703 = '{{year+0}} 年民生实事回顾'
+
 /** The long channel's topic blocks, newest first, and the page each comes with. */
 const FEED_SUBJECTS: { page: number; block: SubjectBlock }[] = [
   { page: 1, block: subject(701, '青禾湖生态保护进行时', '1', '2026-12-24 10:00:00') },
   { page: 3, block: subject(702, '冬日里的青禾古镇', '2', '2026-12-23 10:00:00') },
-  { page: 3, block: subject(703, '2026 年民生实事回顾', '3', '2026-12-22 10:00:00') },
+  { page: 3, block: subject(703, TOPIC_703, '3', '2026-12-22 10:00:00') },
   { page: 6, block: subject(704, '乡村振兴青禾样本', '1', '2026-12-21 10:00:00', false) },
   { page: 8, block: subject(705, '青禾人的一天', '0', '2026-12-20 10:00:00') },
   // Sent after the last news: a page of topics alone.
@@ -184,6 +147,9 @@ const FUNCS: Record<number, ChannelFunction[]> = {
     fn({ CFID: 55, SName: '出行', Stype: '1', SAdress: 'https://www.example.com/qinghe/bus' }),
     fn({ CFID: 56, SName: '直播', Stype: 3, SAdress: 'navmp?id=12' }),
     fn({ CFID: 57, SName: '专题', Stype: '0', SAdress: '/pages/news/subjectlist/subjectlist?id=705' }),
+    // The reader's own pages: no fixed control of the app opens them, a server's link does.
+    fn({ CFID: 58, SName: '我的', Stype: '0', SAdress: '/pages/my/my' }),
+    fn({ CFID: 59, SName: '设置', Stype: '0', SAdress: '/pages/my/settings/settings' }),
   ],
   2: [
     fn({
@@ -199,19 +165,15 @@ const FUNCS: Record<number, ChannelFunction[]> = {
   ],
 }
 
+/** The channel's pinned news: one of its articles, which opens like any other. */
+const pinnedArticle = (id: number): NewsItem[] => {
+  const a = articleById(id)
+  return a ? [listItem(a)] : []
+}
+
 const PINNED: Record<number, PinnedFeed> = {
   1: {
-    listOfNews: [
-      {
-        NCID: 3009,
-        MTitle: '青禾县 2027 年十件民生实事征集开始',
-        NewsType: '0',
-        ShowFlag: '0',
-        PicPath: pic('news-3009'),
-        Flag: '0',
-        SubName: '青禾县政府办公室',
-      },
-    ],
+    listOfNews: pinnedArticle(LONG_PINNED),
     listOfSubnews: [subject(700, '聚焦青禾两会', '0', '2026-12-25 09:00:00')],
   },
   3: { listOfNews: [], listOfSubnews: [subject(709, '冬日航拍青禾', '2', '2026-12-25 09:00:00')] },
@@ -271,9 +233,19 @@ export function picture(name: string): string {
 }
 
 /** An entry icon: a rounded square of its own colour with a simple mark. */
+/** Entries whose caption a plain mark would not say: the reader's own pages and the settings. */
+const OWN_MARKS: Record<string, string> = {
+  'fn-58': '<circle cx="40" cy="30" r="11" fill="#fff"/><path d="M20 60 q20 -26 40 0z" fill="#fff"/>',
+  'fn-59':
+    '<circle cx="40" cy="40" r="9" fill="none" stroke="#fff" stroke-width="6"/>' +
+    '<circle cx="40" cy="40" r="20" fill="none" stroke="#fff" stroke-width="6" stroke-dasharray="7 5.5"/>',
+}
+
 export function entryIcon(name: string): string {
   const h = hash(name)
   const hue = h % 360
+  const key = name.replace(/\.svg$/, '')
+  const own = Object.hasOwn(OWN_MARKS, key) ? OWN_MARKS[key] : undefined
   const marks = [
     '<circle cx="40" cy="40" r="14" fill="none" stroke="#fff" stroke-width="6"/>',
     '<path d="M24 52 L40 24 L56 52Z" fill="#fff"/>',
@@ -281,7 +253,7 @@ export function entryIcon(name: string): string {
     '<path d="M22 40h36M40 22v36" stroke="#fff" stroke-width="7" stroke-linecap="round"/>',
   ]
   return `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80">
-<rect width="80" height="80" rx="22" fill="hsl(${hue},62%,56%)"/>${marks[h % marks.length]}</svg>`
+<rect width="80" height="80" rx="22" fill="hsl(${hue},62%,56%)"/>${own ?? marks[h % marks.length]}</svg>`
 }
 
 const svg = (body: string) =>

@@ -12,6 +12,7 @@ import { securityHandlers } from './security.ts'
 import { selectHandlers } from './select.ts'
 import { shareHandlers } from './share.ts'
 import { videoHandlers } from './videos.ts'
+import { clipHandlers } from './clips.ts'
 import { politicsHandlers } from './politics.ts'
 import { activityHandlers } from './activity.ts'
 
@@ -28,6 +29,7 @@ export const newsHandlers: RequestHandler[] = [
   ...adHandlers,
   ...homeHandlers,
   ...videoHandlers,
+  ...clipHandlers,
   ...politicsHandlers,
   ...activityHandlers,
   ...detailHandlers,

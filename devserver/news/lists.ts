@@ -7,6 +7,8 @@ import { onReset } from '../world.ts'
 import { picture } from './articles.ts'
 import { newsItems, type StandInNewsItem } from './data.ts'
 import { bodyOf, reply, text, withMember } from './envelope.ts'
+import { datedText, recent } from './dates.ts'
+import { TOPIC_703 } from './home.ts'
 import { commentCount, newsById, readerWorld } from './reader.ts'
 
 // The news lists: search over every item's title, topics and their items, deleting one's own
@@ -17,6 +19,7 @@ const two = (n: number) => String(n).padStart(2, '0')
 const dayTime = (day: number, minute: number) =>
   `2026-12-${two(day)} ${two(8 + Math.floor(minute / 60))}:${two(minute % 60)}:00`
 
+/** An item as written (its time one of the sample's, see dates.ts), as the server lists it. */
 const item = (x: Partial<StandInNewsItem> & Pick<StandInNewsItem, 'NCID' | 'MTitle'>): StandInNewsItem => ({
   CID: 1,
   NewsType: '0',
@@ -28,9 +31,9 @@ const item = (x: Partial<StandInNewsItem> & Pick<StandInNewsItem, 'NCID' | 'MTit
   SubName: '青禾融媒',
   formname: '',
   isperson: '0',
-  Addtimes: '2026-12-20 08:00:00',
   CommentCount: 0,
   ...x,
+  Addtimes: recent(x.Addtimes ?? '2026-12-20 08:00:00'),
 })
 
 const PICTURES = ['lake', 'bird', 'reed', 'tea', 'bridge', 'snow']
@@ -119,7 +122,13 @@ export const topics: StandInTopic[] = [
       ...byId([3105, 3106])(),
     ],
   },
-  { NSID: 703, SName: '2026 年民生实事回顾', NPicPath: picture('bus'), FirstPath: '', items: () => [] },
+  {
+    NSID: 703,
+    SName: datedText(TOPIC_703, recent('2026-12-22 10:00:00')),
+    NPicPath: picture('bus'),
+    FirstPath: '',
+    items: () => [],
+  },
   {
     NSID: 704,
     SName: '乡村振兴青禾样本',

@@ -6,6 +6,7 @@ import { picture, sourceById } from './articles.ts'
 import type { StandInNewsItem } from './data.ts'
 import { memberOf, reply } from './envelope.ts'
 import { readerWorld, unlistedItems } from './reader.ts'
+import { datedText, newsDay } from './dates.ts'
 
 // The stand-in's government-affairs news: the articles with HTML bodies and related items, the
 // column with its latest news by day and its day lists, and a sub-column that needs a login.
@@ -14,8 +15,12 @@ export const COLUMN_ID = 51
 /** A column without day groups. */
 export const EMPTY_COLUMN_ID = 52
 export const SUB_COLUMN_ID = 61
-/** The day whose list comes in pages of 10, 10 and 4. */
-export const BUSY_DAY = '2026-12-28'
+/** The day whose list comes in pages of 10, 10 and 4: the day before the newest news. */
+export const BUSY_DAY = newsDay(1)
+/** The column's other two days with news, and a day between them without any. */
+export const EARLIER_DAY = newsDay(2)
+export const OLDEST_DAY = newsDay(4)
+export const EMPTY_DAY = newsDay(3)
 export const BUSY_DAY_COUNT = 24
 export const SUB_COLUMN_COUNT = 15
 
@@ -36,7 +41,7 @@ const TOPICS = [
   '县政府常务会议研究部署冬季安全生产工作',
   '关于调整城乡居民医保缴费标准的通知',
   '全县重点项目建设推进会召开',
-  '2027 年民生实事项目征集启动',
+  '{{year+10}} 年民生实事项目征集启动',
   '县人大常委会开展营商环境专项视察',
   '农村饮水安全巩固提升工程通过验收',
   '关于做好元旦春节期间市场保供工作的通知',
@@ -58,7 +63,7 @@ function body(title: string, k: number): string {
 }
 
 function politicsArticle(k: number, day: string, hour: number): PoliticsArticle {
-  const title = `${TOPICS[k % TOPICS.length]}${k >= TOPICS.length ? `（${Math.floor(k / TOPICS.length) + 1}）` : ''}`
+  const title = `${datedText(TOPICS[k % TOPICS.length], day)}${k >= TOPICS.length ? `（${Math.floor(k / TOPICS.length) + 1}）` : ''}`
   return {
     NCID: 3301 + k,
     MTitle: title,
@@ -73,8 +78,8 @@ function politicsArticle(k: number, day: string, hour: number): PoliticsArticle 
 
 export const politicsArticles: PoliticsArticle[] = [
   ...Array.from({ length: BUSY_DAY_COUNT }, (_, k) => politicsArticle(k, BUSY_DAY, 18 - Math.floor(k / 3))),
-  ...[0, 1, 2].map((k) => politicsArticle(BUSY_DAY_COUNT + k, '2026-12-27', 16 - k)),
-  ...[0, 1].map((k) => politicsArticle(BUSY_DAY_COUNT + 3 + k, '2026-12-25', 11 - k)),
+  ...[0, 1, 2].map((k) => politicsArticle(BUSY_DAY_COUNT + k, EARLIER_DAY, 16 - k)),
+  ...[0, 1].map((k) => politicsArticle(BUSY_DAY_COUNT + 3 + k, OLDEST_DAY, 11 - k)),
 ]
 const byId = (id: number) => politicsArticles.find((a) => a.NCID === id)
 const onDay = (day: string) => politicsArticles.filter((a) => a.Addtimes.startsWith(day + ' '))
@@ -127,8 +132,8 @@ export function columnRecord(id: number): PoliticsColumn | undefined {
     PicPath: picture('oldtown'),
     list: [
       { date: BUSY_DAY, list: onDay(BUSY_DAY).slice(0, 3).map(item) },
-      { date: '2026-12-27 00:00:00', list: onDay('2026-12-27').map(item) },
-      { date: '2026-12-25', list: onDay('2026-12-25').map(item) },
+      { date: `${EARLIER_DAY} 00:00:00`, list: onDay(EARLIER_DAY).map(item) },
+      { date: OLDEST_DAY, list: onDay(OLDEST_DAY).map(item) },
     ],
   }
 }

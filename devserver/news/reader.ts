@@ -2,6 +2,8 @@ import type { NewsComment, NewsDetail, NewsInteraction, NewsItem } from '@/news/
 import { member, onReset, type Member } from '../world.ts'
 import { articleById, articles, listItem, outsideItems, servedBody, sourceById, sources } from './articles.ts'
 import { newsItems, viewRecords, type StandInNewsItem } from './data.ts'
+import { madeById, madeStartComments } from './feedItems.ts'
+import { storyBody, storyParagraphs } from './stories.ts'
 
 // What readers do with news, one world for every endpoint that shows it: likes, collections,
 // followed sources, comments and views per member. The counts an article shows, the reader's
@@ -74,7 +76,7 @@ function startWorld(): void {
 export const unlistedItems: StandInNewsItem[] = []
 
 export const newsById = (id: number): StandInNewsItem | undefined =>
-  newsItems.find((n) => n.NCID === id) ?? unlistedItems.find((n) => n.NCID === id)
+  newsItems.find((n) => n.NCID === id) ?? unlistedItems.find((n) => n.NCID === id) ?? madeById(id)
 
 /** The source an item's subscription follows; 0 for none. */
 export function sourceOfItem(id: number): number {
@@ -93,7 +95,7 @@ export function detailOf(id: number, origin: string): NewsDetail | undefined {
   const snid = sourceOfItem(id)
   const source = sourceById(snid)
   const flag = a ? a.Flag : source ? '1' : '0'
-  const paragraphs = a ? servedBody(a, origin) : `<p>${n.MTitle}</p>`
+  const paragraphs = a ? servedBody(a, origin) : storyBody(n)
   return {
     NCID: n.NCID,
     MTitle: n.MTitle,
@@ -106,7 +108,7 @@ export function detailOf(id: number, origin: string): NewsDetail | undefined {
     SubTitle: source?.SubTitle ?? '',
     PicPath: n.PicPath,
     VedioPath: n.VedioPath,
-    ...(n.NewsType === '1' ? { intro: `${n.MTitle}。本片由${n.SubName || '青禾融媒'}拍摄。` } : {}),
+    ...(n.NewsType === '1' ? { intro: storyParagraphs(n)[0] } : {}),
   }
 }
 
@@ -187,7 +189,8 @@ const TEXTS = [
 ]
 
 export function commentCount(id: number): number {
-  return (readerWorld.seeded.get(id) ?? 0) + readerWorld.comments.filter((c) => c.ncid === id).length
+  const seeded = readerWorld.seeded.get(id) ?? madeStartComments(id) ?? 0
+  return seeded + readerWorld.comments.filter((c) => c.ncid === id).length
 }
 
 /** The i-th of the comments an item had at the start, newest first. */

@@ -6,6 +6,10 @@ import { NEWS, newsPath } from '../paths.ts'
 import { onReset } from '../world.ts'
 import { newsItems, type StandInNewsItem } from './data.ts'
 import { bodyOf, memberOf, reply, text } from './envelope.ts'
+import { datedText, recent } from './dates.ts'
+import { articleById } from './articles.ts'
+import { storyParagraphs } from './stories.ts'
+import { newsById } from './reader.ts'
 
 // Sharing news: the share data of an item, the share records, the picture proxy the share
 // service is handed on iOS, the item's shared page, and a few outside web pages that the
@@ -30,7 +34,7 @@ const PICTURE_TYPES: Record<string, string> = {
 }
 
 const itemById = (id: string | null): StandInNewsItem | undefined =>
-  id ? newsItems.find((n) => String(n.NCID) === id) : undefined
+  id && /^\d+$/.test(id) ? newsById(Number(id)) : undefined
 
 const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
@@ -71,33 +75,20 @@ ${content}
 
 /* ---------- the shared page of a news item ---------- */
 
-const BODIES: Record<number, string[]> = {
-  3001: [
-    '经过一年多的建设，青禾湖环湖绿道日前全线贯通。绿道全长约二十六公里，串起湖畔六个公园和两处湿地。',
-    '周末一早，不少市民骑着自行车沿湖而行。沿线设有八处驿站，提供饮水、休息和简单的车辆维修服务。',
-    '管理部门提醒，绿道内禁止机动车驶入，骑行时请注意避让行人。',
-  ],
-  3002: [
-    '本市今冬供暖季已正式开始。供热单位表示，入网用户室温应不低于十八摄氏度。',
-    '如遇家中暖气不热、管道漏水等情况，可拨打供热服务热线反映，也可通过政务服务平台在线报修。',
-  ],
-  3003: [
-    '老城区和平街、东关街、仓前巷三条街巷的雨污分流改造近日完工，路面已全部恢复通行。',
-    '改造后，雨水和生活污水分别进入各自的管网，汛期积水问题有望明显缓解。',
-  ],
-  3004: ['初雪过后，青禾古镇银装素裹。记者用无人机记录下古镇的雪景，白墙黛瓦与远山相映成趣。'],
-  3005: [
-    '受强冷空气影响，未来三天省内大部分地区气温将下降八到十摄氏度，北部山区最低气温可达零下十摄氏度。',
-    '省气象台已发布寒潮蓝色预警，请公众注意防寒保暖，出行关注路况信息。',
-  ],
-  3006: ['临近年关，菜市场里格外热闹。腊肉、香肠、干货和春联摆满了摊位，买年货的人一拨接一拨。'],
+/** The item's text as paragraphs: an article's own (its markup left out), or the item's story. */
+function paragraphsOf(n: StandInNewsItem): string[] {
+  const a = articleById(n.NCID)
+  if (!a) return storyParagraphs(n)
+  return [...a.body.matchAll(/<p[^>]*>(.*?)<\/p>/g)].map((m) => m[1].replace(/<[^>]*>/g, '').trim()).filter(Boolean)
 }
 
 const sourceOf = (n: StandInNewsItem) => n.SubName || n.formname || '官方'
 const sharePageOf = (id: number | string) => `ShareNewsDetail?cid=${id}`
 
 function sharePage(n: StandInNewsItem): string {
-  const paragraphs = (BODIES[n.NCID] ?? [n.MTitle]).map((p) => `<p>${escapeHtml(p)}</p>`).join('\n')
+  const paragraphs = paragraphsOf(n)
+    .map((p) => `<p>${escapeHtml(p)}</p>`)
+    .join('\n')
   const related = newsItems
     .filter((o) => o.NCID !== n.NCID)
     .slice(0, 3)
@@ -121,12 +112,15 @@ ${related}
 
 /* ---------- outside pages ---------- */
 
+/** The day the cold-wave warning came, the day of the item that links it (3005). */
+const WARNED_ON = recent('2026-12-26')
+
 const OUTSIDE: Record<string, { title: string; content: string }> = {
   hanchao: {
     title: '寒潮蓝色预警',
     content: `<h1>省气象台发布寒潮蓝色预警</h1>
-<div class="meta">省气象台 · 2026-12-26 05:00</div>
-<div class="box warn">预计12月26日至28日，省内大部分地区日平均气温将下降8～10℃，北部山区最低气温可达-10℃，并伴有4～6级偏北风。</div>
+<div class="meta">省气象台 · ${WARNED_ON} 05:00</div>
+<div class="box warn">预计${datedText('{{date+0}}至{{date+2}}', WARNED_ON)}，省内大部分地区日平均气温将下降8～10℃，北部山区最低气温可达-10℃，并伴有4～6级偏北风。</div>
 <p>受强冷空气影响，今天夜间起全省自北向南出现大风降温天气，部分地区有小到中雪。</p>
 <p>防御指南：注意添衣保暖；做好大风降温防御准备，加固户外设施；农业、林业和养殖业做好防冻措施。</p>
 <h2>延伸阅读</h2>

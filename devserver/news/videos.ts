@@ -1,19 +1,17 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import type { NewsItem } from '@/news/client/records'
-import { NEWS, newsPath } from '../paths.ts'
+import { newsPath } from '../paths.ts'
 import { onReset } from '../world.ts'
 import { picture } from './articles.ts'
 import { newsItems, type StandInNewsItem } from './data.ts'
 import { detailOf, readerWorld } from './reader.ts'
 import { reply } from './envelope.ts'
+import { recent } from './dates.ts'
+import { clipFor } from './clips.ts'
 
-// The stand-in's news videos in the video channel: posters, a few-second clip (the advert clip of
-// scripts/art/make-art.mjs, served under "s/Upload/video/"), introductions for most of them, and
-// related videos with one article among them.
-
-export const VIDEO_FILE = '/s/Upload/video/clip.webm'
+// The stand-in's news videos in the video channel: posters, a few-second clip of each under its
+// own title (clips.ts), introductions for most of them, and related videos with one article
+// among them.
 
 interface Video {
   NCID: number
@@ -34,7 +32,7 @@ const video = (NCID: number, MTitle: string, poster: string, intro: string, x: P
   intro,
   ShowFlag: NCID % 2 ? '1' : '0',
   SubName: NCID % 2 ? '青禾县融媒体中心' : '青禾文旅',
-  Addtimes: `2026-12-${String(28 - (NCID % 10)).padStart(2, '0')} 10:${String(NCID % 60).padStart(2, '0')}:00`,
+  Addtimes: recent(`2026-12-${String(28 - (NCID % 10)).padStart(2, '0')} 10:${String(NCID % 60).padStart(2, '0')}:00`),
   comments: NCID % 3 ? 5 : 0,
   ...x,
 })
@@ -63,7 +61,7 @@ function listed(v: Video): StandInNewsItem {
     NewsType: '1',
     ShowFlag: v.ShowFlag,
     PicPath: picture(v.poster),
-    VedioPath: VIDEO_FILE,
+    VedioPath: clipFor(v.MTitle),
     Flag: '0',
     ThreePartyLinks: '',
     SubName: v.SubName,
@@ -96,16 +94,10 @@ function startVideos(): void {
   for (const v of videos) readerWorld.seeded.set(v.NCID, v.comments)
 }
 
-let clip: Uint8Array | undefined
-const clipBytes = () => (clip ??= new Uint8Array(readFileSync(join(import.meta.dirname, 'media', 'ad', 'advert.webm'))))
-
 const query = (request: Request, key: string) => new URL(request.url).searchParams.get(key) ?? ''
 
 // Placed before the article handlers: they answer for the videos and leave every other id to them.
 export const videoHandlers = [
-  http.get(`${NEWS}Upload/video/clip.webm`, () => {
-    return new HttpResponse(clipBytes(), { headers: { 'content-type': 'video/webm' } })
-  }),
   http.get(newsPath('NewsSelect/GetNewContentSubscriptionDetailDtoDto'), ({ request }) => {
     const v = videoById(Number(query(request, 'cid')))
     const detail = v && detailOf(v.NCID, new URL(request.url).origin)

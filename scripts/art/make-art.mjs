@@ -32,11 +32,13 @@
 //
 // The stand-in news server's advert files go to devserver/news/media/ instead (--out moves
 // both): three launch-advert pictures (750x1334 JPEG), a chime (WAV, made without the browser),
-// and the advert video with its poster (WebM recorded from a canvas, 750x420 JPEG).
+// and the advert video with its poster (WebM recorded from a canvas, 750x420 JPEG), and the news
+// videos' clips, each under its own title (video/*.webm, newsClips.mjs).
 // Its news pictures go there too (news/: 750x420 JPEG scenes, the article adverts 750x300 and
 // 702x100 JPEG, the sources' pictures 120x120 PNG).
 //
 //   node scripts/art/make-art.mjs --only mall/agreement-steps.png   # one picture only
+//   node scripts/art/make-art.mjs --only video/                     # the files of one folder
 //
 // The icon font (icon/head.ttf) is made by scripts/art/make-font.mjs instead.
 // The slide headlines use the system font "Noto Sans CJK SC" (Debian: fonts-noto-cjk).
@@ -50,6 +52,7 @@ import { emptyStateJobs } from './empty-art.mjs'
 import { shopHeadJobs } from './shopHeads.mjs'
 import { leaguerArtJobs } from './leaguerArt.mjs'
 import { cartTickJobs } from './cartTicks.mjs'
+import { newsClipJobs } from './newsClips.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const outArg = process.argv.indexOf('--out')
@@ -1295,6 +1298,7 @@ jobs.push(...cartTickJobs())
 for (const kind of ['wxpay', 'alipay', 'amount'])
   jobs.push({ file: `mall/pay-${kind}.png`, svg: payLogo(kind), w: 96, h: 96 })
 jobs.push({ file: 'img/no-data.png', svg: noData(), w: 240, h: 180 })
+jobs.push(...newsClipJobs(CJK_FONT, withDuration))
 
 const browser = await chromium.launch({
   executablePath: CHROMIUM,
@@ -1310,7 +1314,7 @@ const browser = await chromium.launch({
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })
   for (const job of jobs) {
-    if (ONLY && job.file !== ONLY) continue
+    if (ONLY && job.file !== ONLY && !(ONLY.endsWith('/') && job.file.startsWith(ONLY))) continue
     const path = join(job.standIn ? OUT_STANDIN : OUT, job.file)
     mkdirSync(dirname(path), { recursive: true })
     if (job.bytes || job.record) {

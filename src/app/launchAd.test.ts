@@ -3,9 +3,13 @@ import { fakePhone, startTestApp, type TestApp } from '../../tests/harness'
 import { faults } from '@devserver/faults'
 import type { FakePlatform } from '@/platform/fake'
 import { App, globalData } from './App'
+import { expectLogLines } from '../../tests/expectedLogs'
 
 let app: TestApp | undefined
 let fake: FakePlatform
+
+// The refresh of the advert list is refused here on purpose.
+expectLogLines(/^kq-ad\.ts loadAdDatas /)
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { startTestApp, testConfig, type TestApp } from '../../tests/harness'
 import { onReachBottom, onNavigationBarSearchInputChanged, onNavigationBarSearchInputConfirmed, usePage } from './hooks'
 import { setNavigationBarTitle } from './index'
+import { hideLoading, showLoading } from './feedback'
 import type { PageRoute } from './types'
 
 const events: string[] = []
@@ -87,6 +88,23 @@ describe('window chrome', () => {
     expect(title()).toBe('明细')
     await app.runtime.navigateTo('/pages/none')
     expect(app.topEl()!.querySelector('[data-titlebar]')).toBeNull()
+  })
+})
+
+describe('the loading mask', () => {
+  const mask = () => app.root.querySelector('[data-toast-mask]')
+  it.each([
+    ['the first page, which has no way back', '', true],
+    ['a page above it, with a title bar', '/pages/search', false],
+    ['a page above it without a bar', '/pages/none', true],
+  ])('on %s covers the title bar too: %s', async (_name, open, covers) => {
+    app = await startTestApp({ config })
+    if (open) await app.runtime.navigateTo(open)
+    showLoading({ title: '加载中', mask: true })
+    await app.settle()
+    expect(mask()).not.toBeNull()
+    expect(mask()!.classList.contains('below-bar')).toBe(!covers)
+    hideLoading()
   })
 })
 

@@ -7,6 +7,11 @@ export function currentRuntime(): Runtime {
   return current
 }
 
+/** The runtime, or undefined before it has started. */
+export function runtimeIfStarted(): Runtime | undefined {
+  return current ?? undefined
+}
+
 export function setCurrentRuntime(rt: Runtime | null): void {
   current = rt
 }

@@ -1,7 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakePhone } from '../../tests/harness'
 import { interact } from '@/shared/interact'
-import { answerActionSheet, answerModal, feedbackState, showActionSheet, showModal, DEFAULT_TOAST_MS } from './feedback'
+import {
+  answerActionSheet,
+  answerModal,
+  feedbackState,
+  hideToast,
+  showActionSheet,
+  showModal,
+  showToast,
+  tapShield,
+  toastGone,
+  DEFAULT_TOAST_MS,
+} from './feedback'
+import { TAP_SHIELD_MS } from './tapShield'
 
 beforeEach(() => {
   fakePhone()
@@ -69,5 +81,75 @@ describe('modal and action sheet', () => {
     const second = showActionSheet({ buttons: [{ title: 'x' }] })
     answerActionSheet(0)
     expect(await second).toBe(0)
+  })
+})
+
+describe('the closing moment of a modal or sheet', () => {
+  // The shield keeps its end across tests; each test's clock starts a day after the last's.
+  let day = Date.UTC(2100, 0, 1)
+  beforeEach(() => {
+    day += 86_400_000
+    vi.setSystemTime(day)
+  })
+
+  it.each([
+    ['a modal answered', () => void showModal({ content: '确定要取消订单吗' }), () => answerModal(true)],
+    ['a sheet answered', () => void showActionSheet({ buttons: [{ title: '大' }] }), () => answerActionSheet(1)],
+    [
+      'a sheet closed by its mask',
+      () => void showActionSheet({ buttons: [{ title: '大' }] }),
+      () => answerActionSheet(0),
+    ],
+  ])('%s: taps are swallowed for the moment, then reach the page', (_name, open, close) => {
+    open()
+    expect(tapShield.isUp()).toBe(false)
+    close()
+    expect(tapShield.isUp()).toBe(true)
+    vi.advanceTimersByTime(TAP_SHIELD_MS - 1)
+    expect(tapShield.take('click')).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(tapShield.take('click')).toBe(false)
+  })
+
+  it('an answer with nothing open raises nothing', () => {
+    answerModal(true)
+    answerActionSheet(0)
+    expect(tapShield.isUp()).toBe(false)
+  })
+})
+
+describe('toastGone', () => {
+  const gone = () => {
+    const seen = { gone: false }
+    void toastGone().then(() => (seen.gone = true))
+    return seen
+  }
+
+  it('settles at once without a toast, and when the toast has gone by itself', async () => {
+    const none = gone()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(none.gone).toBe(true)
+    showToast({ title: '已加入购物车', icon: 'success' })
+    const after = gone()
+    await vi.advanceTimersByTimeAsync(DEFAULT_TOAST_MS - 1)
+    expect(after.gone).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(after.gone).toBe(true)
+  })
+
+  it.each([
+    ['hidden', true, () => hideToast()],
+    ['replaced by the loading indicator', true, () => interact.loading('提交中')],
+    ['replaced by another toast', false, () => interact.showToast('请求失败')],
+  ])('a toast %s: gone at once is %s', async (_name, settled, act) => {
+    interact.showToast('一')
+    const seen = gone()
+    act()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(seen.gone).toBe(settled)
+    interact.hideLoading()
+    hideToast()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(seen.gone).toBe(true)
   })
 })

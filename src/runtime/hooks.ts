@@ -1,5 +1,6 @@
-import { inject, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, type InjectionKey } from 'vue'
 import type { HookName, PageEntry, Runtime } from './stack'
+import type { PageRef } from './pageOwner'
 import type { RouteQuery } from './types'
 
 export interface PageContext {
@@ -35,6 +36,11 @@ export const onNavigationBarSearchInputConfirmed = (fn: (e: { text: string }) =>
 /** Return true to take the back key (the page stays). */
 export const onBackPress = (fn: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void) =>
   register('backPress', fn)
+
+/** The page whose component is being set up now; undefined anywhere else. */
+export function pageOfSetup(): PageRef | undefined {
+  return getCurrentInstance() ? (inject(PAGE_KEY, null)?.entry ?? undefined) : undefined
+}
 
 /** The page this component belongs to: its route, query and window controls. */
 export function usePage() {

@@ -3,6 +3,8 @@ import { phone } from '@/platform'
 import AppShell from './components/AppShell.vue'
 import { currentRuntime, setCurrentRuntime } from './current'
 import { scrollerOf } from './dom'
+import { tapShield } from './feedback'
+import { bindTapShield } from './tapShield'
 import { Runtime, type AppHooks, type PageRecord } from './stack'
 import type { AppConfig } from './types'
 
@@ -20,7 +22,11 @@ export {
   showActionSheet,
   DEFAULT_TOAST_MS,
   feedbackState,
+  raiseTapShield,
+  toastGone,
 } from './feedback'
+export { TAP_SHIELD_MS } from './tapShield'
+export { actAs, callerPage, forPage, type PageRef } from './pageOwner'
 export { parseQuery, resolveUrl } from './url'
 export { Runtime, currentRuntime }
 export type { PageRecord, AppHooks, PageEntry } from './stack'
@@ -86,6 +92,7 @@ export async function startRuntime(opts: StartOptions): Promise<Started> {
   opts.plugins?.forEach((p) => vueApp.use(p))
   opts.setup?.(vueApp)
   vueApp.mount(opts.mountOn)
+  if (typeof window !== 'undefined') vueApp.onUnmount(bindTapShield(window, tapShield))
   phone().app.onVisibilityChange((visible) => runtime.setAppVisible(visible))
   await runtime.start()
   return { runtime, vueApp }

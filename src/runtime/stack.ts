@@ -1,6 +1,8 @@
 import { markRaw, nextTick, reactive, type Component } from 'vue'
 import Placeholder from './components/Placeholder.vue'
 import { resolveUrl, routeText, type ParsedUrl } from './url'
+import { actAs, exposedFor } from './pageOwner'
+import { dropLoadingOf } from './feedback'
 import type { AppConfig, EffectiveWindow, NavFailure, RouteQuery, PageRoute } from './types'
 
 export type HookName =
@@ -34,6 +36,8 @@ export interface PageEntry {
   scrollTop: number
   refreshing: boolean
   loaded: boolean
+  /** Set when the page is unloaded: replies to its calls land nowhere from then on. */
+  unloaded: boolean
 }
 
 /** What a page sees of another page on the stack. */
@@ -127,7 +131,7 @@ export class Runtime {
 
   fire(entry: PageEntry | undefined, hook: HookName, ...args: unknown[]): unknown[] {
     if (!entry) return []
-    return entry.hooks[hook].map((fn) => (fn as (...a: unknown[]) => unknown)(...args))
+    return entry.hooks[hook].map((fn) => actAs(entry, () => (fn as (...a: unknown[]) => unknown)(...args)))
   }
 
   /** PageHost reports that the page's view exists: it loads, shows and becomes ready. */
@@ -203,11 +207,15 @@ export class Runtime {
       scrollTop: 0,
       refreshing: false,
       loaded: false,
+      unloaded: false,
     }) as PageEntry
   }
 
   private unload(entry: PageEntry): void {
     this.fire(entry, 'unload')
+    entry.unloaded = true
+    // Its loading indicator, and the mask with it, would stay over the page below.
+    dropLoadingOf(entry)
     const t = this.tabs.indexOf(entry)
     if (t >= 0) this.tabs.splice(t, 1)
   }
@@ -309,7 +317,11 @@ export class Runtime {
 
   /** The pages on the stack, bottom first, as pages see them. */
   currentPages(): PageRecord[] {
-    return this.pages.map((p) => ({ route: p.path, options: { ...p.query }, $vm: p.exposed }))
+    return this.pages.map((p) => ({
+      route: p.path,
+      options: { ...p.query },
+      $vm: p.exposed && exposedFor(p, p.exposed),
+    }))
   }
 
   topRouteText(): string {

@@ -102,7 +102,8 @@ describe('reading a reply', () => {
     ['an empty list', listOf(line), [], [], ['the reply: an empty list']],
     ['an amount that is junk', priced, { name: 'a', price: 'abc' }, [], ['price: "abc" is not int']],
     ['an amount in yuan', priced, { name: 'a', price: 39.9 }, [], ['price: 39.9 is not int']],
-    ['a missing amount', priced, { name: 'a', price: null }, [], ['price: null is not int']],
+    ['a null amount', priced, { name: 'a', price: null }, [], ['price: null is not int']],
+    ['an absent amount', priced, { name: 'a' }, [], ['price: missing']],
     ['look fields that take their default', priced, { name: 'a', price: 1, bg: false, size: '' }, [], []],
   ])('lets %s through, and only the strict check names it', (_name, check, reply, lenient, strict) => {
     expect(check(reply)).toEqual(lenient)

@@ -79,7 +79,9 @@ export function record<T>(shape: Shape<T>, optional: OptionalShape<T> = {}): Che
     const fields = value as Record<string, unknown>
     const path = (key: string) => (at ? `${at}.${key}` : key)
     const required = Object.entries(shape as Record<string, AnyRule>).flatMap(([key, rule]) =>
-      key in fields ? apply(rule, fields[key], path(key), strict) : [`${path(key)}: missing`],
+      key in fields || (mayBeMissing(rule) && !strict)
+        ? apply(rule, fields[key], path(key), strict)
+        : [`${path(key)}: missing`],
     )
     const present = Object.entries(optional as Record<string, AnyRule>).flatMap(([key, rule]) =>
       fields[key] === undefined ? [] : apply(rule, fields[key], path(key), strict),
@@ -135,10 +137,18 @@ export const text: Check<string> = (value, at = '') =>
  * says when it is not an amount; strictly it has the kinds given (whole fen unless told).
  */
 export function amountOf(...kinds: Kind[]): Check<never> {
-  return (value, at = '', strict = false) => (strict ? apply(kinds, value, where(at), true) : [])
+  const check = (value: unknown, at = '', strict = false) => (strict ? apply(kinds, value, where(at), true) : [])
+  // Even a missing amount is no reason: the money module says it is not known.
+  return Object.assign(check, { mayBeMissing: true })
 }
 
+/** A rule that lets its field be missing from the record (strictly, it must be there). */
+const mayBeMissing = (rule: AnyRule) => typeof rule === 'function' && 'mayBeMissing' in rule
+
 export const amount = amountOf('int')
+
+/** A count of pieces, which the money module reads as it reads amounts: never a reason either. */
+export const count = amountOf('int')
 
 /** A look field of a server-described page (a colour, a size): absent, null, 0, false and the
  * empty text take the page's default. */

@@ -1,23 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import type { OrderGoodsGroup, OrderGoodsLine } from './records'
+import type { FreightInfo, OrderGoodsGroup, OrderGoodsLine } from './records'
+import { yuanText } from '@/shared/money'
 import {
   allFreightOf,
+  countOf,
   exactRate,
   feeOfFen,
-  fenOfTypedYuan,
   refoundAmountOf,
-  typedYuanOf,
   goodsAmount,
   integralAmountOf,
   orderTotal,
   piecesOf,
   pointsCardFigures,
   pointsWorth,
-  priceDecimal,
-  priceInt,
   shopFreight,
   usablePoints,
-  yuanText,
 } from './orderMoney'
 
 const rule = (integralPer: number, integralChangeWallet = 1) => ({ integralPer, integralChangeWallet })
@@ -41,23 +38,6 @@ const group = (merchantId: number, ...goodses: OrderGoodsLine[]): OrderGoodsGrou
   merchantId,
   merchantName: '',
   goodses,
-})
-
-describe('money text', () => {
-  it.each([
-    [0, '0', '00', '￥0.00'],
-    [5, '0', '05', '￥0.05'],
-    [7, '0', '07', '￥0.07'],
-    [250, '2', '50', '￥2.50'],
-    [905, '9', '05', '￥9.05'],
-    [999, '9', '99', '￥9.99'],
-    [100, '1', '00', '￥1.00'],
-    [123456789, '1234567', '89', '￥1234567.89'],
-    // A total is never shown below nothing.
-    [-300, '0', '00', '￥0.00'],
-  ])('%i fen is %s and %s, "%s"', (fen, int, dec, text) => {
-    expect([priceInt(fen), priceDecimal(fen), yuanText(fen)]).toEqual([int, dec, text])
-  })
 })
 
 describe('points', () => {
@@ -107,6 +87,42 @@ describe('order sums', () => {
     expect(integralAmountOf(groups)).toBe(350)
   })
 
+  it.each<[string, Partial<OrderGoodsLine>, number | null, number | null]>([
+    ['a price as text', { price: '1290' as unknown as number }, 1290 * 3, 3],
+    ['a fraction of a fen, rounded before the count', { price: 4590.4999 }, 4590 * 3, 3],
+    ['no price', { price: undefined as unknown as number }, null, 3],
+    ['a price of null', { price: null as unknown as number }, null, 3],
+    ['a price "abc"', { price: 'abc' as unknown as number }, null, 3],
+    ['a price "NaN"', { price: 'NaN' as unknown as number }, null, 3],
+    ['a count that is no whole number', { buyNum: 2.5 }, null, null],
+    ['no count', { buyNum: undefined as unknown as number }, null, null],
+  ])('a line with %s adds up to %s over %s pieces', (_n, fault, amount, pieces) => {
+    const groups = [group(1, line(905, 2)), group(2, { ...line(0, 3), ...fault })]
+    expect(goodsAmount(groups)).toBe(amount === null ? null : amount + 905 * 2)
+    expect(piecesOf(groups)).toBe(pieces === null ? null : pieces + 2)
+  })
+
+  it('an amount of points that is not known lets points pay nothing of its line', () => {
+    const groups = [group(1, line(905, 2, 300), { ...line(100, 1), integralAmount: 'abc' as unknown as number })]
+    expect(integralAmountOf(groups)).toBe(300)
+  })
+
+  it.each<[string, unknown, number | null]>([
+    ['a freight as text', [{ freight: '600' }], 600],
+    ['no freight list', undefined, 0],
+    ['an entry without a freight', [{}], null],
+    ['a freight "NaN"', [{ freight: 'NaN' }], null],
+    ['a freight list that is no list', 'abc', null],
+  ])('%s: freight %s', (_n, listOfInfo, fen) => {
+    const freight = [
+      { merchantId: 1, listOfInfo: [{ freight: 50 }] },
+      { merchantId: 2, listOfInfo },
+    ] as FreightInfo[]
+    expect(allFreightOf(freight)).toBe(fen === null ? null : fen + 50)
+    expect(shopFreight(freight, 2)).toBe(fen)
+    expect(shopFreight(freight, 1)).toBe(50)
+  })
+
   it('sums freight over every entry, per shop from its first record', () => {
     const freight = [
       { merchantId: 1, listOfInfo: [{ freight: 600 }, { freight: 50 }] },
@@ -118,27 +134,38 @@ describe('order sums', () => {
     expect(shopFreight(freight, 3)).toBe(0)
   })
 
-  it.each([
+  it.each<[number | null, number | null, number, string]>([
     [905 * 2, 600, 300, '￥21.10'],
     [5, 0, 0, '￥0.05'],
     [0, 0, 0, '￥0.00'],
     [0, 600, 900, '￥0.00'],
+    [-1290, 600, 100, '￥-6.90'],
+    [null, 600, 0, '￥--'],
+    [905, null, 0, '￥--'],
   ])('goods %i + freight %i − points %i shows %s', (goods, freight, points, text) => {
     expect(yuanText(orderTotal(goods, freight, points))).toBe(text)
   })
 })
 
-describe('typed yuan', () => {
-  it.each([
-    ['12', 1200],
-    ['12.5', 1250],
-    ['12.50', 1250],
-    ['0.5', 50],
-    ['0.05', 5],
-    ['0.29', 29],
-    ['0.00', 0],
-  ])('"%s" is %i fen', (text, fen) => {
-    expect(fenOfTypedYuan(text)).toBe(fen)
+describe('a count from a link or a count box', () => {
+  it.each<[unknown, number | null]>([
+    [1, 1],
+    ['3', 3],
+    ['2.7', 2],
+    [9999, 9999],
+    ['10000', null],
+    ['99999999999999999999', null],
+    ['1e20', null],
+    [0, null],
+    ['-3', null],
+    ['abc', null],
+    ['', null],
+    [' ', null],
+    [null, null],
+    [undefined, null],
+    [Number.NaN, null],
+  ])('%j is %s', (value, count) => {
+    expect(countOf(value)).toBe(count)
   })
 })
 
@@ -168,6 +195,8 @@ describe('withdrawal fee', () => {
     ['.5', { num: 5n, scale: 1 }],
     ['.', undefined],
     ['1,5', undefined],
+    ['1e999999999', undefined],
+    ['1e-999999999', undefined],
   ])('reads the rate "%s" exactly', (text, rate) => {
     expect(exactRate(text)).toEqual(rate)
   })
@@ -187,17 +216,9 @@ describe('refund amount typed in yuan, at most 500 fen', () => {
     ['abc', { message: '输入的金额不合法' }],
     ['.5', { message: '输入的金额不合法' }],
     ['012', { message: '输入的金额不合法' }],
+    // Its fen would pass 2^53.
+    ['90071992547409.93', { message: '输入的金额不合法' }],
   ])('"%s" gives %o', (text, outcome) => {
     expect(refoundAmountOf(text, 500)).toEqual(outcome)
-  })
-
-  it.each([
-    [150, '1.5'],
-    [100, '1'],
-    [5, '0.05'],
-    [29, '0.29'],
-    [12345, '123.45'],
-  ])('%i fen is typed as "%s"', (amount, text) => {
-    expect(typedYuanOf(amount)).toBe(text)
   })
 })

@@ -1,40 +1,31 @@
-// The money of the order forms, the checkout and paying by code, in whole fen; it turns into text
-// only here. No page works out an amount itself.
+// The money of the order forms and of the withdrawal fee, in whole fen. Every amount is read once
+// through the money module; one that cannot be read makes its sum unknown (null), so no total
+// ever leaves it out. Texts are the money module's.
 import type { FreightInfo, OrderGoodsGroup } from './records'
+import { fenOf, fenOfTypedYuan, plainYuan, pointsOf, sumFen, timesFen, type Fen } from '@/shared/money'
 import { ValidateRule } from './validateRule'
-
-/** A server amount as whole fen; a missing or broken one counts as 0. */
-function fen(amount: unknown): number {
-  const n = Number(amount)
-  return Number.isFinite(n) ? Math.round(n) : 0
-}
 
 /** `a` ÷ `b` rounded down, for whole numbers `a` ≥ 0 and `b` > 0, without floating-point division. */
 function floorDiv(a: number, b: number): number {
   return (a - (a % b)) / b
 }
 
-/** The whole yuan of an amount: 905 → "9". */
-export function priceInt(amount: number): string {
-  return String(floorDiv(Math.max(0, fen(amount)), 100))
+/* ---------- counts ---------- */
+
+/** The most pieces of one goods a count from a link or a count box may ask for. */
+export const MAX_COUNT = 9999
+
+/** A count from a link or a count box: the whole part of a number or numeric text, from 1 to
+ *  `MAX_COUNT`; null for anything else. */
+export function countOf(value: unknown): number | null {
+  const usable = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')
+  const n = usable ? Math.trunc(Number(value)) : Number.NaN
+  return Number.isInteger(n) && n >= 1 && n <= MAX_COUNT ? n : null
 }
 
-/** The fen of an amount after its yuan, two digits: 905 → "05". */
-export function priceDecimal(amount: number): string {
-  return String(Math.max(0, fen(amount)) % 100).padStart(2, '0')
-}
-
-/** "￥", the yuan, "." and two digits: 905 → "￥9.05", 0 → "￥0.00". Never below ￥0.00. */
-export function yuanText(amount: number): string {
-  return `￥${priceInt(amount)}.${priceDecimal(amount)}`
-}
-
-/** `units` hundredths as a plain decimal without trailing zeros: 350 → "3.5", 7 → "0.07". */
-function hundredths(units: number): string {
-  const whole = floorDiv(units, 100)
-  const rest = units % 100
-  if (rest === 0) return String(whole)
-  return `${whole}.${String(rest).padStart(2, '0').replace(/0$/, '')}`
+/** A count as the server sent it (an order line's, a cart row's): a whole number from 0, else null. */
+export function lineCount(value: unknown): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : null
 }
 
 /* ---------- order forms ---------- */
@@ -50,43 +41,53 @@ type Groups = readonly OrderGoodsGroup[]
 
 const linesOf = (groups: Groups) => groups.flatMap((g) => g.goodses ?? [])
 
-/** Price × count over the goods lines. */
-export function goodsAmount(groups: Groups): number {
-  return linesOf(groups).reduce((n, l) => n + fen(l.price) * Math.max(0, fen(l.buyNum)), 0)
+/** Price × count over the goods lines; null when a price or a count is not known. */
+export function goodsAmount(groups: Groups): Fen {
+  return sumFen(linesOf(groups).map((l) => timesFen(fenOf(l.price), lineCount(l.buyNum))))
 }
 
-/** The pieces of the goods lines. */
-export function piecesOf(groups: Groups): number {
-  return linesOf(groups).reduce((n, l) => n + Math.max(0, fen(l.buyNum)), 0)
+/** The pieces of the goods lines; null when a count is not known. */
+export function piecesOf(groups: Groups): number | null {
+  return sumFen(linesOf(groups).map((l) => lineCount(l.buyNum)))
 }
 
-/** What points may pay of the goods lines, not multiplied by the counts. */
+/** What points may pay of the goods lines, not multiplied by the counts; a line whose figure is
+ *  not known lets points pay nothing of it. */
 export function integralAmountOf(groups: Groups): number {
-  return linesOf(groups).reduce((n, l) => n + Math.max(0, fen(l.integralAmount)), 0)
+  return sumFen(linesOf(groups).map((l) => Math.max(0, fenOf(l.integralAmount) ?? 0))) ?? 0
 }
 
-/** Every freight of every shop. */
-export function allFreightOf(list: readonly FreightInfo[]): number {
-  return list.reduce((n, f) => n + (f.listOfInfo ?? []).reduce((m, i) => m + fen(i.freight), 0), 0)
+/** The freights of one entry: none when it lists none, unknown when its list is no list. */
+function freightsOf(info: FreightInfo): Fen[] {
+  const list: unknown = info.listOfInfo
+  if (list === undefined || list === null) return []
+  if (!Array.isArray(list)) return [null]
+  return list.map((i: unknown) => fenOf(i && typeof i === 'object' ? (i as { freight?: unknown }).freight : undefined))
+}
+
+/** Every freight of every shop; null when one is not known. */
+export function allFreightOf(list: readonly FreightInfo[]): Fen {
+  return sumFen(list.flatMap(freightsOf))
 }
 
 /** The freight of one shop: its first entry's. */
-export function shopFreight(list: readonly FreightInfo[], merchantId: number): number {
+export function shopFreight(list: readonly FreightInfo[], merchantId: number): Fen {
   const entry = list.find((f) => f.merchantId === merchantId)
   return entry ? allFreightOf([entry]) : 0
 }
 
 /** What the member's points are worth, in whole fen (rounded down). */
-export function pointsWorth(points: number, rule: PointsRule): number {
-  const p = fen(points)
-  const per = fen(rule.integralPer)
+export function pointsWorth(points: unknown, rule: PointsRule): number {
+  const p = pointsOf(points) ?? 0
+  const per = pointsOf(rule.integralPer) ?? 0
   if (p <= 0 || per <= 0) return 0
-  return floorDiv(p * 100, per)
+  if (Number.isSafeInteger(p * 100)) return floorDiv(p * 100, per)
+  return Number((BigInt(p) * 100n) / BigInt(per))
 }
 
 /** The fen that points pay: no more than the goods allow, nor than the points are worth. */
-export function usablePoints(points: number, rule: PointsRule, integralAmount: number): number {
-  if (!(fen(rule.integralChangeWallet) > 0)) return 0
+export function usablePoints(points: unknown, rule: PointsRule, integralAmount: number): number {
+  if (!((fenOf(rule.integralChangeWallet) ?? 0) > 0)) return 0
   const worth = pointsWorth(points, rule)
   return worth < 1 ? 0 : Math.min(Math.max(0, integralAmount), worth)
 }
@@ -96,21 +97,29 @@ export function usablePoints(points: number, rule: PointsRule, integralAmount: n
  * the form shows whole points) and the yuan they pay, as plain decimals ("300", "3.5", "0.07").
  */
 export function pointsCardFigures(usable: number, rule: PointsRule, wholePoints: boolean) {
-  const used = fen(usable) * fen(rule.integralPer)
-  return { points: wholePoints ? String(floorDiv(used, 100)) : hundredths(used), yuan: hundredths(fen(usable)) }
+  const used = timesFen(fenOf(usable), pointsOf(rule.integralPer))
+  return {
+    points: wholePoints && used !== null ? String(floorDiv(Math.max(0, used), 100)) : plainYuan(used),
+    yuan: plainYuan(fenOf(usable)),
+  }
 }
 
-/** The order total: goods, freight, less what points pay; never below 0. */
-export function orderTotal(goods: number, freight: number, points: number): number {
-  return Math.max(0, goods + freight - points)
+/** The order total: goods and freight, less what points pay, which is never more than they come
+ *  to; null when the goods or the freight are not known. A negative sum keeps its sign. */
+export function orderTotal(goods: Fen, freight: Fen, points: number): Fen {
+  const before = sumFen([goods, freight])
+  return before === null ? null : before - Math.min(Math.max(0, points), Math.max(0, before))
 }
 
-/* ---------- amounts typed in yuan ---------- */
+/* ---------- refunds ---------- */
 
-/** A typed amount of yuan that passed `isMoney` ("12", "12.5", "0.05"), in fen, from its digits. */
-export function fenOfTypedYuan(text: string): number {
-  const [whole, decimals = ''] = text.split('.')
-  return Number(whole) * 100 + Number(decimals.padEnd(2, '0'))
+/** The refund amount typed in yuan, checked against what the line cost: its fen, or the message. */
+export function refoundAmountOf(text: string, payAmount: number): { fen: number } | { message: string } {
+  if (text === '') return { message: '请输入退款金额' }
+  const amount = ValidateRule.isMoney(text) ? fenOfTypedYuan(text) : null
+  if (amount === null) return { message: '输入的金额不合法' }
+  if (amount > payAmount) return { message: '退款金额超出最大值' }
+  return { fen: amount }
 }
 
 /* ---------- withdrawal fee ---------- */
@@ -120,6 +129,8 @@ export function exactRate(rate: number | string): { num: bigint; scale: number }
   const m = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i.exec(String(rate).trim())
   if (!m || (m[2] === '' && (m[3] ?? '') === '')) return undefined
   const [, sign, whole, decimals = '', exp = '0'] = m
+  // No fee rate needs such a power of ten; working one out would hang the page.
+  if (Math.abs(Number(exp)) > 100) return undefined
   let num = BigInt(whole + decimals || '0')
   let scale = decimals.length - Number(exp)
   if (scale < 0) {
@@ -134,18 +145,4 @@ export function feeOfFen(amount: number, rate: number | string): number {
   const r = exactRate(rate)
   if (!r || !Number.isSafeInteger(amount)) return 0
   return Number((BigInt(amount) * r.num) / 10n ** BigInt(r.scale))
-}
-
-/** Fen as the member types yuan, a plain decimal: 150 → "1.5", 100 → "1", 5 → "0.05". */
-export function typedYuanOf(amount: number): string {
-  return hundredths(Math.max(0, fen(amount)))
-}
-
-/** The refund amount typed in yuan, checked against what the line cost: its fen, or the message. */
-export function refoundAmountOf(text: string, payAmount: number): { fen: number } | { message: string } {
-  if (text === '') return { message: '请输入退款金额' }
-  if (!ValidateRule.isMoney(text)) return { message: '输入的金额不合法' }
-  const amount = fenOfTypedYuan(text)
-  if (amount > fen(payAmount)) return { message: '退款金额超出最大值' }
-  return { fen: amount }
 }

@@ -11,6 +11,8 @@ import { resetWorld, member } from '@devserver/world'
 import { ApiService } from './apiService'
 import { Request, type HttpReply } from './request'
 import { interact } from '@/shared/interact'
+import { actAs } from '@/runtime'
+import { faults, type FaultTarget } from '@devserver/faults'
 
 const MARKER = { errMsg: '未登录' }
 const NET = '请求失败,请检查网络'
@@ -388,5 +390,63 @@ describe('replies', () => {
     await Request.get({ url: 'http://qorvane.test/serv/x', loading: true }).catch(() => undefined)
     expect(loading.mock.calls).toEqual([['']])
     expect(hide).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a reply for a page that is gone', () => {
+  beforeEach(logIn)
+
+  // Each call is made while the page acts, as its hook or tap would; the token read comes between.
+  it.each<[string, () => Promise<unknown>, 'GET' | 'POST', FaultTarget]>([
+    ['a read', () => ApiService.goodsDetail(1), 'GET', 'mall:goods/:id'],
+    ['a read with the token', () => ApiService.leaguerInfo(), 'GET', 'mall:leaguer/'],
+    ['a write with the token', () => ApiService.orderCancel({ orderId: 1 }), 'POST', 'mall:order/cancel'],
+  ])(
+    '%s: answered after the page went, it lands nowhere; while the page is there, it is heard',
+    async (_name, call, method, target) => {
+      for (const gone of [true, false]) {
+        const page = { id: 7, unloaded: false }
+        const held = faults.hold(method, target)
+        let heard = 'nothing'
+        void actAs(page, call).then(
+          () => (heard = 'reply'),
+          () => (heard = 'failure'),
+        )
+        await held.reached(1)
+        page.unloaded = gone
+        held.release()
+        await settle()
+        expect(heard, gone ? 'gone' : 'there').toBe(gone ? 'nothing' : 'reply')
+        expect(toasts).toEqual([])
+      }
+    },
+  )
+
+  it('a page left for a tab while its write reads the token: no loading indicator stays behind', async () => {
+    const config = testConfig([
+      { path: 'pages/first/index', quit: true, page: blank() },
+      { path: 'pages/tab/t', tab: true, page: blank() },
+      { path: 'pages/a/a', page: blank() },
+    ])
+    app = await startTestApp({ config, fake })
+    await app.runtime.navigateTo('/pages/a/a')
+    const a = app.runtime.top!
+    void actAs(a, () => ApiService.orderCancel({ orderId: 1 })).catch(() => undefined)
+    await app.runtime.switchTab('/pages/tab/t')
+    await settle()
+    expect(a.unloaded).toBe(true)
+    expect(feedbackState.toast.visible).toBe(false)
+  })
+
+  it('given as none, a call made while a page acts is heard after that page went', async () => {
+    const page = { id: 7, unloaded: false }
+    let open!: () => void
+    const gate = new Promise<void>((resolve) => (open = resolve))
+    fake.use(http.get('http://qorvane.test/serv/late', async () => (await gate, HttpResponse.json({ ok: 1 }))))
+    const reply = actAs(page, () => Request.getWithAuth({ url: 'http://qorvane.test/serv/late', page: null }))
+    await settle()
+    page.unloaded = true
+    open()
+    await expect(reply).resolves.toEqual({ statusCode: 200, data: { ok: 1 } })
   })
 })

@@ -1,4 +1,5 @@
 import { jsonOrText, phone, type PlatformError } from '@/platform'
+import { actAs, callerPage, forPage, type PageRef } from '@/runtime'
 import { LoginStore } from '@/shared/loginStore'
 import { debugLog } from '@/shared/debug'
 import { interact } from '@/shared/interact'
@@ -18,6 +19,9 @@ export interface CallOptions {
   filePath?: string
   /** Calls that need the token only: runs when no login record is stored. */
   noLoginCallback?: () => void
+  /** The page the reply is for, null for none (the calling page when left out); once the page is
+   *  gone the reply lands nowhere. */
+  page?: PageRef | null
 }
 
 /** What a call yields for a reply with a status from 200 to 299. */
@@ -35,10 +39,7 @@ export interface PlatformResponse {
 
 export const NOT_LOGGED_IN = '未登录'
 
-/**
- * What a call that needs the token gives when nobody is logged in. It has no `statusCode`, so that
- * a page that acts on status 200 treats it as it treats another reply.
- */
+/** What a call that needs the token gives when nobody is logged in; it has no `statusCode`. */
 export interface NoLoginMarker {
   errMsg: typeof NOT_LOGGED_IN
   statusCode?: undefined
@@ -55,6 +56,9 @@ export type RequestFailure = PlatformResponse | PlatformError | NoLoginMarker
 export type HandleResult = { isSuccess: true; data: HttpReply } | { isSuccess: false; data: PlatformResponse }
 
 const nothing = () => undefined
+
+/** The page a call's reply is for: as given, else the page making the call now (null: none). */
+const pageOf = (opts: CallOptions): PageRef | null => (opts.page !== undefined ? opts.page : (callerPage() ?? null))
 
 /** The token each failed reply's call carried (none for calls sent without one). */
 const sentTokens = new WeakMap<object, string | undefined>()
@@ -107,41 +111,47 @@ export class RequestClass {
   }
 
   uploadFile(opts: CallOptions = {}): Promise<HttpReply> {
-    const request = phone().http.upload({
-      url: opts.url ?? '',
-      filePath: opts.filePath ?? '',
-      name: 'file',
-      header: { ...(opts.header ?? {}) },
-      formData: formFields(opts.data),
-    })
+    const request = this.forCaller(
+      opts,
+      phone().http.upload({
+        url: opts.url ?? '',
+        filePath: opts.filePath ?? '',
+        name: 'file',
+        header: { ...(opts.header ?? {}) },
+        formData: formFields(opts.data),
+      }),
+    )
     return this.reply(request, opts)
   }
 
   async getWithAuth(opts: CallOptions = {}): Promise<HttpReply | NoLoginMarker> {
+    const page = pageOf(opts)
     const token = await this.storedToken()
     if (token === undefined) {
       this.noLogin(opts)
       return noLoginMarker()
     }
-    return this.get({ ...opts, header: withToken(opts.header, token) })
+    return this.get({ ...opts, header: withToken(opts.header, token), page })
   }
 
   async postWithAuth(opts: CallOptions = {}): Promise<HttpReply> {
+    const page = pageOf(opts)
     const token = await this.storedToken()
     if (token === undefined) {
       this.noLogin(opts)
       throw noLoginMarker()
     }
-    return this.post({ ...opts, header: withToken(opts.header, token) })
+    return this.post({ ...opts, header: withToken(opts.header, token), page })
   }
 
   async uploadFileWithAuth(opts: CallOptions = {}): Promise<HttpReply | [NoLoginMarker]> {
+    const page = pageOf(opts)
     const token = await this.storedToken()
     if (token === undefined) {
       this.noLogin(opts)
       return [noLoginMarker()]
     }
-    return this.uploadFile({ ...opts, header: withToken(opts.header, token) })
+    return this.uploadFile({ ...opts, header: withToken(opts.header, token), page })
   }
 
   /** Waits for the phone's outcome; the loading indicator closes before the caller hears of it. */
@@ -224,18 +234,29 @@ export class RequestClass {
   }
 
   private send(method: 'GET' | 'POST', opts: CallOptions): Promise<HttpReply> {
-    const request = phone().http.request({
-      url: opts.url ?? '',
-      method,
-      header: { ...(opts.header ?? {}) },
-      data: opts.data ?? {},
-    })
+    const request = this.forCaller(
+      opts,
+      phone().http.request({
+        url: opts.url ?? '',
+        method,
+        header: { ...(opts.header ?? {}) },
+        data: opts.data ?? {},
+      }),
+    )
     return this.reply(request, opts)
+  }
+
+  /** The phone's outcome, heard only while the calling page is alive. */
+  private forCaller<R>(opts: CallOptions, request: Promise<R>): Promise<R> {
+    return forPage(pageOf(opts) ?? undefined, request)
   }
 
   private reply(request: Promise<PlatformResponse>, opts: CallOptions): Promise<HttpReply> {
     const token = opts.header?.Authorization
-    return this.createPromise({ request, loading: opts.loading, loadingText: opts.loadingText, token })
+    // The loading indicator is the call's page's, and goes with that page.
+    return actAs(pageOf(opts) ?? undefined, () =>
+      this.createPromise({ request, loading: opts.loading, loadingText: opts.loadingText, token }),
+    )
   }
 
   /** The stored token, read afresh at every call; undefined when no login record is stored. */

@@ -36,7 +36,9 @@ describe('money', () => {
     [-5, '-0.05'],
     [-250, '-2.50'],
     [12.6, '0.13'],
-    [Number.NaN, ''],
+    [Number.NaN, '--'],
+    [null, '--'],
+    ['abc', '--'],
   ])('outside whole positive fen: %s gives %j', (fen, text) => {
     expect(Util.money(fen)).toBe(text)
   })

@@ -1,5 +1,6 @@
 import { phone } from '@/platform'
 import { getCurrentPages, pageScrollTo, parseQuery, LAYOUT_UNITS } from '@/runtime'
+import { fenOf, moneyText } from '@/shared/money'
 
 /** Parameters of a query text, names and values exactly as they stand (never decoded). */
 export type QueryInfo = Record<string, string>
@@ -43,17 +44,9 @@ async function windowSize(): Promise<WindowSize> {
 }
 
 export class UtilClass {
-  /** Fen to yuan text: 5 → "0.05", 250 → "2.50". Whole-number arithmetic only. */
-  money(price: number): string {
-    let fen = Number(price)
-    if (!Number.isFinite(fen)) return ''
-    // Amounts are whole fen; anything else is rounded to the nearest fen before it is shown.
-    fen = Math.round(fen)
-    const sign = fen < 0 ? '-' : ''
-    fen = Math.abs(fen)
-    const cents = fen % 100
-    const yuan = (fen - cents) / 100
-    return `${sign}${yuan}.${cents < 10 ? '0' : ''}${cents}`
+  /** Fen to yuan text: 5 → "0.05", 250 → "2.50", -150 → "-1.50"; "--" for an amount that is no number. */
+  money(price: unknown): string {
+    return moneyText(fenOf(price))
   }
 
   createQueryInfo(paramsStr?: string | null): QueryInfo {

@@ -1,7 +1,9 @@
-// Patterns for numbers and amounts typed by the user; each must match the whole text.
+import { isMoneyText } from '@/shared/money'
+
+// Patterns for whole numbers typed by the user; each must match the whole text. Amounts follow
+// the money module's rule.
 const INTEGER = /^-?[1-9][0-9]*$/
 const UNSIGNED_INTEGER = /^[1-9][0-9]*$/
-const MONEY = /^(?:[1-9][0-9]*(?:\.[0-9]{1,2})?|0\.[0-9]{1,2})$/
 
 const text = (v: string | number): string => (typeof v === 'number' ? String(v) : v)
 
@@ -15,7 +17,7 @@ export class ValidateRuleClass {
   }
 
   isMoney(value: string | number): boolean {
-    return MONEY.test(text(value))
+    return isMoneyText(text(value))
   }
 }
 

@@ -7,6 +7,7 @@ import type { FakePlatform } from '@/platform/fake'
 import type { AdShowItem } from './records'
 import { common } from './common'
 import { asCache, dueAds, KqAd, toLaunchAd, type LaunchAd, type LaunchAdCache } from './kq-ad'
+import { expectLogLines } from '../../../tests/expectedLogs'
 
 const KEY = 'KqAdNameInfo'
 // The stand-in names its files on the server the request went to.
@@ -187,7 +188,11 @@ describe('an advert of the server becomes a cached advert', () => {
   })
 })
 
+// The refresh after a launch is refused on purpose, and some pictures cannot be read.
+const REFUSED = /^kq-ad\.ts (loadAdDatas|picture unreadable) /
+
 describe('the advert on screen', () => {
+  expectLogLines(REFUSED)
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     vi.setSystemTime(Date.UTC(2026, 3, 1, 10, 0, 0))
@@ -386,6 +391,7 @@ describe('the advert on screen', () => {
 })
 
 describe('a tap on the picture', () => {
+  expectLogLines(REFUSED)
   let app: TestApp
   beforeEach(async () => {
     faults.always('GET', 'news:Info/GetAdShowDtos', { kind: 'status', status: 500 })
@@ -424,6 +430,7 @@ describe('a tap on the picture', () => {
 })
 
 describe('the refresh', () => {
+  expectLogLines(REFUSED)
   const lake = `${ORIGIN}/s/Upload/ad/launch-lake.jpg`
   const market = `${ORIGIN}/s/Upload/ad/launch-market.jpg`
   const chime = `${ORIGIN}/s/Upload/ad/chime.wav`

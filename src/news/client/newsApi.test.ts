@@ -3,6 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { fakePhone, settle, startTestApp, type TestApp } from '../../../tests/harness'
 import { feedbackState } from '@/runtime/feedback'
 import { resetWorld } from '@devserver/world'
+import { faults } from '@devserver/faults'
+import { actAs } from '@/runtime'
 import { channelList } from '@devserver/news/data'
 import { newsGet, newsPost, type NewsResult } from './newsApi'
 
@@ -208,5 +210,25 @@ describe('the reply read as its endpoint answers', () => {
     const r = await newsPost(path as 'NewsHandle/Up', { id: 1 })
     expect(r.kind).toBe(kind)
     expect(feedbackState.toast.visible).toBe(false)
+  })
+})
+
+describe('a reply for a page that is gone', () => {
+  it.each([
+    ['gone', true, 'nothing'],
+    ['still there', false, 'payload'],
+  ])('a call made while the page acts, answered when it is %s: %s', async (_name, gone, heard) => {
+    login('t-1')
+    const held = faults.hold('GET', 'news:NewsSelect/GetChannelList')
+    const page = { id: 9, unloaded: false }
+    let outcome = 'nothing'
+    void actAs(page, () => newsGet('NewsSelect/GetChannelList', {}, { auth: 'required' })).then(
+      (r) => (outcome = r.kind),
+    )
+    await held.reached(1)
+    page.unloaded = gone
+    held.release()
+    await settle()
+    expect(outcome).toBe(heard)
   })
 })

@@ -1,4 +1,5 @@
 import { isPlatformError, phone, platformError, type HttpResponse, type PlatformError } from '@/platform'
+import { callerPage, forPage } from '@/runtime'
 import { debugLog } from '@/shared/debug'
 import { misfit, type ReplyMisfit } from '@/shared/reply'
 import { common } from './common'
@@ -96,6 +97,8 @@ async function call<P extends NewsPath>(
   data: Record<string, unknown> | undefined,
   opts: NewsCallOptions,
 ): Promise<NewsResultOf<P>> {
+  // A reply for a page that is gone by then lands nowhere.
+  const page = callerPage()
   const auth = opts.auth ?? 'none'
   const header: Record<string, string> = {}
   if (auth === 'required') {
@@ -110,7 +113,7 @@ async function call<P extends NewsPath>(
   } else if (auth === 'held') {
     header.Authorization = opts.token ?? ''
   }
-  const outcome = await sendNews(method, path, data, header)
+  const outcome = await forPage(page, sendNews(method, path, data, header))
   if ('error' in outcome) return { kind: 'transport', error: outcome.error }
   const result = readNewsReply(path, outcome.reply)
   if (result.kind === 'noAuthorize') common.gotoLogin()

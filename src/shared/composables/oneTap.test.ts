@@ -1,4 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { callerPage } from '@/runtime'
+import { settle, startTestApp, testConfig, type TestApp } from '../../../tests/harness'
 import { useOneTap } from './oneTap'
 
 /** A write that ends when the test says so. */
@@ -70,5 +73,64 @@ describe('useOneTap', () => {
     })
     await expect(run()).rejects.toThrow('handler')
     expect(busy.value).toBe(false)
+  })
+})
+
+describe('useOneTap holding on', () => {
+  it.each([
+    ['after a success', () => Promise.resolve('OK')],
+    ['after a failure', () => Promise.reject(new Error('net'))],
+  ])('%s the guard stays up until the hold settles, then takes a tap again', async (_name, write) => {
+    let release!: () => void
+    const hold = vi.fn(() => new Promise<void>((resolve) => (release = resolve)))
+    const fn = vi.fn(write)
+    const { run, busy } = useOneTap(fn, { onError: vi.fn(), holdUntil: hold })
+    const first = run()
+    await vi.waitFor(() => expect(hold).toHaveBeenCalledTimes(1))
+    expect(busy.value).toBe(true)
+    expect(await run()).toBeUndefined()
+    expect(fn).toHaveBeenCalledTimes(1)
+    release()
+    await first
+    expect(busy.value).toBe(false)
+    void run()
+    expect(fn).toHaveBeenCalledTimes(2)
+  })
+
+  it('a hold that fails releases the guard and leaves the result as it was', async () => {
+    const { run, busy } = useOneTap(() => 'OK', { onError: vi.fn(), holdUntil: () => Promise.reject(new Error('x')) })
+    expect(await run()).toBe('OK')
+    expect(busy.value).toBe(false)
+  })
+})
+
+describe('useOneTap in a page', () => {
+  let app: TestApp | undefined
+  afterEach(() => app?.unmount())
+
+  it('the write belongs to the page that made the guard, also when it starts after an await', async () => {
+    const seen: (number | undefined)[] = []
+    let tap!: () => Promise<unknown>
+    const page = defineComponent({
+      setup() {
+        const guarded = useOneTap(() => void seen.push(callerPage()?.id), { onError: vi.fn() })
+        tap = async () => {
+          await Promise.resolve()
+          return guarded.run()
+        }
+        return () => h('div')
+      },
+    })
+    app = await startTestApp({
+      config: testConfig([
+        { path: 'pages/first/index', quit: true, page: async () => ({ default: page }) },
+        { path: 'pages/a/a', page: async () => ({ default: page }) },
+      ]),
+    })
+    await app.runtime.navigateTo('/pages/a/a')
+    await settle()
+    await tap()
+    expect(seen).toEqual([app.runtime.top!.id])
+    expect(callerPage()).toBeUndefined()
   })
 })

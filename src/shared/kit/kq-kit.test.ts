@@ -9,6 +9,8 @@ import kqNoMore from './kq-no-more/kqNoMore.vue'
 import kqPopup from './kq-popup/kqPopup.vue'
 import { cssLength } from './cssLength'
 import { fakePhone } from '../../../tests/harness'
+import { TAP_SHIELD_MS } from '@/runtime'
+import { tapShield } from '@/runtime/feedback'
 
 describe('kqAlert', () => {
   it.each([
@@ -119,6 +121,18 @@ describe('kqPopup', () => {
     const shown = () => (w.element as HTMLElement).style.display !== 'none'
     return { w, vm, state, shown }
   }
+
+  it('swallows the taps of its closing moment, not of its opening', async () => {
+    // The shield keeps its end; this clock starts after any an earlier test raised.
+    vi.setSystemTime(Date.UTC(2100, 0, 1))
+    const { vm } = popup()
+    vm.toggleState()
+    expect(tapShield.isUp()).toBe(false)
+    vm.toggleState()
+    expect(tapShield.isUp()).toBe(true)
+    vi.advanceTimersByTime(TAP_SHIELD_MS)
+    expect(tapShield.isUp()).toBe(false)
+  })
 
   it('starts closed and not displayed', () => {
     const { vm, state, shown } = popup()

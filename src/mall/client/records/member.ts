@@ -67,7 +67,7 @@ export interface LeaguerLid {
 export interface LedgerEntry {
   title: string
   addTime: string
-  /** Shown as it comes. */
+  /** The size of the change, unsigned: points, or money in yuan ("8.40"). */
   changeNum: number | string
 }
 

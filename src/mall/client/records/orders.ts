@@ -1,4 +1,4 @@
-import { amount, listOf, nullable, record } from '@/shared/reply'
+import { amount, count, listOf, nullable, record } from '@/shared/reply'
 
 // Replies of orders, payment, logistics and refunds, each with the shape the reply reader holds it
 // to. Money is whole fen throughout; an amount is never a reason to refuse a reply (the money
@@ -118,7 +118,7 @@ export interface OrderDetail {
   /** Empty or absent: none. */
   serviceQQ?: string
   items: OrderDetailItem[]
-  /** A missing amount shows as 0. */
+  /** A missing amount is not known: it shows as "--". */
   goodsAmount?: number
   freight?: number
   orderAllAmount?: number
@@ -240,7 +240,7 @@ export const orderGoodsGroupShape = record<OrderGoodsGroup>({
         isMoreProperty: 'int',
         goodsProperty: 'string',
         price: amount,
-        buyNum: 'int',
+        buyNum: count,
         integralAmount: amount,
         goodsClassify: 'int',
         goodsType: 'int',
@@ -263,11 +263,11 @@ export const orderSummaryShape = record<OrderSummary>({
   statusTip: 'string',
   items: listOf(
     record<OrderSummaryItem>(
-      { goodsImg: 'string', goodsName: 'string', GoodsProperty: 'string', price: amount, goodsNum: 'int' },
+      { goodsImg: 'string', goodsName: 'string', GoodsProperty: 'string', price: amount, goodsNum: count },
       { refoundStatusTip: 'string' },
     ),
   ),
-  goodsNum: 'int',
+  goodsNum: count,
   payAmount: amount,
   tradeNo: 'string',
 })
@@ -300,7 +300,7 @@ export const orderDetailShape = record<OrderDetail>(
         goodsName: 'string',
         goodsProperty: 'string',
         price: amount,
-        goodsNum: 'int',
+        goodsNum: count,
         refoundStatus: 'int',
         refoundStatusTip: 'string',
       }),

@@ -1,5 +1,6 @@
 import {
   amount,
+  count,
   emptyBody,
   kind,
   listOf,
@@ -487,7 +488,7 @@ export const shopcartGroupShape = record<ShopcartGroup>({
       goodsName: 'string',
       goodsProperty: 'string',
       price: amount,
-      goodsNum: 'int',
+      goodsNum: count,
       isChecked: 'boolean',
       isJudgeStock: 'int',
       stock: 'int',

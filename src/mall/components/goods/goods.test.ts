@@ -48,9 +48,17 @@ describe('prices and buyers', () => {
     [2000, '￥20'],
     [5, '￥0.05'],
     [0, '￥0'],
-  ])('%i fen reads %s on every card', (price, text) => {
+    [-150, '￥-1.5'],
+    [1989.6, '￥19.9'],
+    ['1990', '￥19.9'],
+    [undefined, '￥--'],
+    [null, '￥--'],
+    ['abc', '￥--'],
+    ['NaN', '￥--'],
+    [Number.NaN, '￥--'],
+  ])('%j fen reads %s on every card', (price, text) => {
     for (const c of [CustomGoods, Goods, MerchantGoods, GrabGoods]) {
-      const w = draw(c, { info: info({ price, grabStatus: 1 }) })
+      const w = draw(c, { info: info({ price: price as number, grabStatus: 1 }) })
       expect(w.get('[data-price]').text()).toBe(text)
       expect(w.get('[data-price]').text().charCodeAt(0)).toBe(0xffe5)
       expect(w.get('.goods-card__sell').text()).toBe('2210人购买')

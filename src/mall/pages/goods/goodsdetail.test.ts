@@ -4,6 +4,7 @@ import { settle, type TestApp } from '../../../../tests/harness'
 import { recordMall, startMallApp } from '../../../../tests/mallSent'
 import { faults } from '@devserver/faults'
 import { interact } from '@/shared/interact'
+import { DEFAULT_TOAST_MS, feedbackState } from '@/runtime'
 import { LoginManager } from '@/shared/loginManager'
 import type { GoodsInfo } from '@/mall/client/records'
 import type { GoodsSpec } from '@/mall/client/goodsMultPropertyHandler'
@@ -169,6 +170,38 @@ describe('what the page shows', () => {
     await open()
     expect(text('[data-price]')).toBe(price)
     expect(q('[data-former]')?.textContent?.trim() ?? null).toBe(former)
+  })
+
+  // The server's body as the fault switch hands it over, amounts as they came.
+  const faulty = (over: Record<string, unknown>) => {
+    const body: Record<string, unknown> = { ...goods(), ...over }
+    for (const [k, v] of Object.entries(over)) if (v === undefined) delete body[k]
+    faults.next('GET', 'mall:goods/:id', { kind: 'status', status: 200, body })
+  }
+
+  it.each<[string, Record<string, unknown>, string, string | null]>([
+    ['a negative price with its sign', { price: -3990 }, '¥-39.90', null],
+    ['a negative former price with its sign', { price: 999, originalPrice: -150 }, '¥9.99', '¥-1.50'],
+    ['a price as text', { price: '1290' }, '¥12.90', null],
+    ['a fraction of a fen, rounded', { price: 4590.4999 }, '¥45.90', null],
+    ['no price', { price: undefined }, '¥--', null],
+    ['a price of null', { price: null }, '¥--', null],
+    ['a price "abc"', { price: 'abc' }, '¥--', null],
+    ['a price "NaN"', { price: 'NaN' }, '¥--', null],
+    ['a price beyond exact fen', { price: 2 ** 53 }, '¥--', null],
+    ['a former price that is no number: left out', { price: 999, originalPrice: 'abc' }, '¥9.99', null],
+  ])('%s: %o shows %s, former %s', async (_n, over, price, former) => {
+    faulty(over)
+    await open('?goodsId=900')
+    expect(text('[data-price]')).toBe(price)
+    expect(q('[data-former]')?.textContent?.trim() ?? null).toBe(former)
+  })
+
+  it('a flash sale with no price shows "--" in its block too', async () => {
+    faulty({ goodsType: 1, grabStatus: 1, endSec: 60, price: null, originalPrice: 5000 })
+    await open('?goodsId=900')
+    expect(text('[data-grab] [data-price]')).toBe('¥--')
+    expect(text('[data-grab] [data-former]')).toBe('¥50.00')
   })
 
   it('the money parts', () => {
@@ -358,6 +391,74 @@ describe('add and buy, by goods codes', () => {
     expect(mall.to('shopcart/').map((s) => s.body)).toEqual([{ goodsId: '2', priceId: 0, goodsNum: 1 }])
     expect(toasts).toEqual(['✓已加入购物车'])
   })
+
+  it.each([
+    ['added', () => undefined, '已加入购物车'],
+    ['refused', () => faults.next('POST', 'mall:shopcart/', { kind: 'refuse', message: '库存不足' }), '库存不足'],
+    ['failed', () => faults.next('POST', 'mall:shopcart/', { kind: 'status', status: 500 }), '服务器开小差了'],
+  ])(
+    "without variants, %s: taps while the reply's toast shows send nothing; after it, one adds again",
+    async (_name, fault, said) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true })
+      // The page's own toasts, on screen for their time.
+      vi.mocked(interact.showToast).mockRestore()
+      vi.mocked(interact.showToastSuccess).mockRestore()
+      await open('?goodsId=2')
+      fault()
+      await tap('[data-add]')
+      expect(feedbackState.toast).toMatchObject({ visible: true, kind: 'toast', title: said })
+      for (const ms of [150, 300, 600]) {
+        vi.advanceTimersByTime(ms)
+        await tap('[data-add]')
+      }
+      expect(mall.to('shopcart/')).toHaveLength(1)
+      vi.advanceTimersByTime(DEFAULT_TOAST_MS)
+      await settle()
+      expect(feedbackState.toast.visible).toBe(false)
+      await tap('[data-add]')
+      expect(mall.to('shopcart/')).toHaveLength(2)
+    },
+  )
+})
+
+describe('the variant sheet with amounts the server gets wrong', () => {
+  const top = () => text('[data-spec-sheet] .kq-popup__top')
+  const variantGoods = (over: Record<string, unknown> = {}) =>
+    faults.next('GET', 'mall:goods/:id', {
+      kind: 'status',
+      status: 200,
+      body: { ...goods({ isMoreProperty: 1, goodsType: 2, price: 1000, originalPrice: 0 }), ...over },
+    })
+  const spec = (prices: Record<string, unknown>) => {
+    const s = structuredClone(SPEC) as unknown as { prices: Record<string, unknown>[] }
+    Object.assign(s.prices[0], prices)
+    faults.next('GET', 'mall:goods/:id/spec', { kind: 'status', status: 200, body: s })
+  }
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no price and no former price', { price: null, originalPrice: undefined }, '¥--¥--'],
+    ['a negative price', { price: -3990, originalPrice: 0 }, '¥-39.90¥0.00'],
+  ])('the goods with %s: %s', async (_n, over, prices) => {
+    variantGoods(over)
+    spec({})
+    await open()
+    await tap('[data-spec-row-open]')
+    expect(top()).toBe(`${prices}库存：0件请选择：颜色尺码`)
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a price that is no number: not the goods own', { price: 'abc' }, '¥--¥15.00'],
+    ['a negative price', { price: -1250 }, '¥10.00¥15.00'],
+    ['a fraction of a fen', { price: 1249.5 }, '¥12.50¥15.00'],
+  ])('a chosen variant with %s shows %s', async (_n, prices, shown) => {
+    variantGoods()
+    spec(prices)
+    await open()
+    await tap('[data-spec-row-open]')
+    await tapCell('红')
+    await tapCell('S')
+    expect(top()).toBe(`${shown}库存：5件已选：'红''S'`)
+  })
 })
 
 describe('the variant sheet', () => {
@@ -506,5 +607,27 @@ describe('a group-buy VIP goods without a shop', () => {
     await tap('[data-spec-sheet] .kq-popup__confirm')
     expect(toasts).toEqual(['超级会员VIP，无法添加购物车', '请选择商品属性'])
     expect(app.runtime.top!.path).toBe(ROUTE)
+  })
+})
+
+describe('left while the goods is being read', () => {
+  let held: ReturnType<typeof faults.hold>
+  it.each([
+    ['answered', () => held.release()],
+    ['dropped', () => faults.clear()],
+  ])('the reply, %s late, lands nowhere: no toast, no loading, the page below stays', async (_name, end) => {
+    vi.mocked(interact.showToast).mockRestore()
+    held = faults.hold('GET', 'mall:goods/:id')
+    await app.runtime.navigateTo(`/${ROUTE}?goodsId=1`)
+    await held.reached(1)
+    await settle()
+    expect(feedbackState.toast).toMatchObject({ visible: true, kind: 'loading', mask: true })
+    const below = app.runtime.pages.at(-2)!.path
+    expect(await app.runtime.pressBack('navigateBack')).toBe('back')
+    expect(feedbackState.toast.visible).toBe(false)
+    end()
+    await settle()
+    expect(feedbackState.toast.visible).toBe(false)
+    expect(app.runtime.top!.path).toBe(below)
   })
 })

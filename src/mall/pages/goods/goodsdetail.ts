@@ -1,6 +1,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { phone } from '@/platform'
-import { onLoad, onShow } from '@/runtime'
+import { onLoad, onShow, toastGone } from '@/runtime'
 import { interact } from '@/shared/interact'
 import { LoginManager } from '@/shared/loginManager'
 import { routeUrl } from '@/shared/routes'
@@ -9,7 +9,9 @@ import { MallSettings } from '@/mall/client/mallSettings'
 import { Nav } from '@/mall/client/nav'
 import { RichTextConverter, type RichTextEntry } from '@/shared/html/richTextConverter'
 import { safeHref } from '@/shared/html/safeUrl'
-export { priceDecimal, priceInt } from '@/mall/client/goodsPrice'
+import { MAX_COUNT } from '@/mall/client/orderMoney'
+import { fenOf, type Fen } from '@/shared/money'
+export { pointDecimal, priceDecimal, priceInt } from '@/shared/money'
 import { GoodsMultPropertyHandler, type PriceInfo, type PropertyCell } from '@/mall/client/goodsMultPropertyHandler'
 import type { GoodsInfo, GoodsService } from '@/mall/client/records'
 import { ShareHelper } from '@/shared/share/shareHelper'
@@ -103,10 +105,19 @@ export function useGoodsDetail() {
   const servicesSheet = shallowRef<Sheet | null>(null)
 
   const hasVariants = computed(() => !!goodsInfo.value.isMoreProperty)
-  const specPrice = computed(() => (specSelected.value.price > 0 ? specSelected.value.price : goodsInfo.value.price))
-  const specOriginalPrice = computed(() =>
-    (specSelected.value.originalPrice ?? 0) > 0 ? specSelected.value.originalPrice! : goodsInfo.value.originalPrice,
-  )
+  // The chosen variant's price when above 0, else the goods' own. A chosen variant whose price is
+  // no number has no known price: the goods' own would be someone else's.
+  const specPrice = computed((): Fen => {
+    const chosen = fenOf(specSelected.value.price)
+    if (chosen === null && specSelected.value.isCompelete) return null
+    return chosen !== null && chosen > 0 ? chosen : fenOf(goodsInfo.value.price)
+  })
+  const specOriginalPrice = computed((): Fen => {
+    const chosen = fenOf(specSelected.value.originalPrice ?? 0)
+    return chosen !== null && chosen > 0 ? chosen : fenOf(goodsInfo.value.originalPrice)
+  })
+  /** The page shows a former price that is there and not 0; one it cannot read it leaves out. */
+  const showsFormerPrice = computed(() => specOriginalPrice.value !== null && specOriginalPrice.value !== 0)
 
   async function loadGoods(): Promise<void> {
     try {
@@ -114,7 +125,8 @@ export function useGoodsDetail() {
       isLoaded.value = true
       if (r.statusCode === 200) {
         isNodata.value = false
-        goodsInfo.value = { ...startGoods(), ...r.data }
+        // Amounts as the server sent them: a missing one is not known, never the start record's 0.
+        goodsInfo.value = { ...startGoods(), ...r.data, price: r.data.price, originalPrice: r.data.originalPrice }
         goodsNodes.value = RichTextConverter.convertToNodes(r.data.content).nodes
       } else {
         isNodata.value = true
@@ -273,10 +285,10 @@ export function useGoodsDetail() {
     if (handler.clickProperty(row, place)) specSelected.value = handler.calPriceInfo()
   }
 
-  /** The number box: whole numbers from 1; anything else leaves the count as it was. */
+  /** The number box: whole numbers from 1 to `MAX_COUNT`; anything else leaves the count as it was. */
   function changeGoodsNum(value: unknown): void {
     const n = Number(value)
-    if (Number.isInteger(n) && n >= 1) goodsNum.value = n
+    if (Number.isInteger(n) && n >= 1 && n <= MAX_COUNT) goodsNum.value = n
   }
 
   const adding = useOneTap(
@@ -297,7 +309,8 @@ export function useGoodsDetail() {
         interact.showToast(r.data.message)
       }
     },
-    { onError: (f) => ApiService.handleError(f) },
+    // One add per burst of taps: the guard stays up until the reply's toast is done.
+    { onError: (f) => ApiService.handleError(f), holdUntil: toastGone },
   )
 
   function addShopcartClick(): void {
@@ -371,6 +384,7 @@ export function useGoodsDetail() {
     hasVariants,
     specPrice,
     specOriginalPrice,
+    showsFormerPrice,
     missingRows,
     adding: adding.busy,
     retry,

@@ -5,6 +5,7 @@ import { goodsPage } from '../../../../tests/goodsPages'
 import { mallAsked, onApp } from '../../../../tests/onApp'
 import { faults, type Fault } from '@devserver/faults'
 import { categories, mall } from '@devserver/mall/world'
+import { goodsListItem } from '@devserver/mall/records'
 import { Nav } from '@/mall/client/nav'
 
 const on = onApp()
@@ -40,6 +41,25 @@ const q = (o: Record<string, string | number>) => Object.fromEntries(Object.entr
 const first = { pageIndex: 1, pageSize: 10, selectText: '', firstTypeId: 0, filterIndex: 0, typeId: 0, priceOrder: 2 }
 
 describe('goods list', () => {
+  it('a card whose price the server sends as null, "abc" or not at all reads "--", never free', async () => {
+    // The cards as the stand-in sends them, but for their prices.
+    const [a, b, c, d] = mall.goods.map((g) => goodsListItem(g))
+    const body = [
+      { ...a, price: null },
+      { ...b, price: 'abc' },
+      { ...c, price: undefined },
+      { ...d, price: -3990 },
+    ]
+    faults.next('GET', 'mall:goods/select', { kind: 'status', status: 200, body })
+    await open()
+    expect([...el().querySelectorAll('[data-price]')].map((p) => p.textContent)).toEqual([
+      '￥--',
+      '￥--',
+      '￥--',
+      '￥-39.9',
+    ])
+  })
+
   it.each([
     ['a category tile', 1, 11, { firstTypeId: 1, typeId: 11 }],
     ['the search box', undefined, undefined, {}],

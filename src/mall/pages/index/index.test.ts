@@ -274,7 +274,7 @@ describe('search bar on the mall home', () => {
     expect(paths()).toEqual([MALL])
   })
 
-  it('the panel opens the goods search with no query; the message button opens the notices', async () => {
+  it('the panel opens the goods search with no query; the message button the notices, "签到" the points', async () => {
     await openMall()
     ;(el().querySelector('[data-panel]') as HTMLElement).click()
     await settle()
@@ -287,10 +287,10 @@ describe('search bar on the mall home', () => {
     expect(top().path).toBe('mall/base/notice/notice')
     Nav.back()
     await settle()
-    // The third button's kind comes as text: nothing happens.
+    // "签到" opens the member's points.
     ;(el().querySelectorAll('[data-button="right"]')[1] as HTMLElement).click()
     await settle()
-    expect(top().path).toBe(MALL)
+    expect(top().path).toBe('mall/leaguer/integral/index')
   })
 })
 

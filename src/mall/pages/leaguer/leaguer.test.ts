@@ -63,6 +63,87 @@ describe('member centre', () => {
   })
 })
 
+describe('figures the server gets wrong', () => {
+  const record = (integral: unknown, amount: unknown) => ({
+    kind: 'status' as const,
+    status: 200,
+    body: { headImg: '', name: '林小满', identityInfo: '', integral, amount },
+  })
+  const wait = (integral: unknown, amount: unknown) => ({
+    kind: 'status' as const,
+    status: 200,
+    body: { integral, amount },
+  })
+
+  // member record (points, fen), pending (points, fen), then what the points and money read
+  it.each<[string, [unknown, unknown], [unknown, unknown], string[]]>([
+    ['negatives with their sign', [-30, -150], [-1, -1], ['-30', '待分配-1', '-1.50', '待分配-0.01']],
+    ['figures as text', ['1280', '15630'], ['120', '860'], ['1280', '待分配120', '156.30', '待分配8.60']],
+    [
+      'fractions, rounded once',
+      [0.30000000000000004, 15629.5],
+      [119.5, 859.6],
+      ['0', '待分配120', '156.30', '待分配8.60'],
+    ],
+    ['null', [null, null], [null, null], ['--', '待分配--', '--', '待分配--']],
+    ['"abc" and "NaN"', ['abc', 'NaN'], ['NaN', 'abc'], ['--', '待分配--', '--', '待分配--']],
+    ['none at all', [undefined, undefined], [undefined, undefined], ['--', '待分配--', '--', '待分配--']],
+  ])('%s: the member centre reads %j', async (_n, [integral, amount], [waitIntegral, waitAmount], shown) => {
+    await login()
+    faults.next('GET', 'mall:leaguer/', record(integral, amount))
+    faults.next('GET', 'mall:leaguer/waitinfo', wait(waitIntegral, waitAmount))
+    await t.app.runtime.switchTab('/mall/leaguer/index')
+    await settle()
+    const tab = t.app.root.querySelector<HTMLElement>('[data-page="mall/leaguer/index"]')!
+    const col = (c: string) =>
+      [...tab.querySelectorAll(`[data-col="${c}"] > div`)].slice(1).map((d) => d.textContent!.trim())
+    expect([...col('integral'), ...col('amount')]).toEqual(shown)
+  })
+
+  it.each<[string, unknown, unknown, string, string]>([
+    ['a negative balance', -150, -1, '-1.50', '待分配-0.01'],
+    ['null', null, null, '--', '待分配--'],
+    ['"abc"', 'abc', 'NaN', '--', '待分配--'],
+  ])('the wallet with %s reads %s and %s', async (_n, amount, waitAmount, value, pending) => {
+    faults.next('GET', 'mall:leaguer/', record(0, amount))
+    faults.next('GET', 'mall:leaguer/waitinfo', wait(0, waitAmount))
+    await open('mall/leaguer/amount/index')
+    expect(q('[data-value]')!.textContent).toBe(value)
+    expect(q('[data-wait]')!.textContent).toBe(pending)
+  })
+
+  it.each<[string, unknown, unknown, string, string]>([
+    ['float noise, rounded to whole points', 0.30000000000000004, 2.5, '0', '待分配3'],
+    ['negatives', -300, -1, '-300', '待分配-1'],
+    ['null', null, 'abc', '--', '待分配--'],
+  ])('the points with %s read %s and %s', async (_n, integral, waitIntegral, value, pending) => {
+    faults.next('GET', 'mall:leaguer/', record(integral, 0))
+    faults.next('GET', 'mall:leaguer/waitinfo', wait(waitIntegral, 0))
+    await open('mall/leaguer/integral/index')
+    expect(q('[data-value]')!.textContent).toBe(value)
+    expect(q('[data-wait]')!.textContent).toBe(pending)
+  })
+
+  it.each<[string, string, unknown[], string[]]>([
+    [
+      'points',
+      'mall/leaguer/integral/list',
+      ['300', 0.30000000000000004, -5, 'abc', null],
+      ['+300', '+0', '-5', '--', '--'],
+    ],
+    ['money', 'mall/leaguer/amount/list', ['8.40', 8.4, '-1.50', 'NaN', null], ['+8.40', '+8.40', '-1.50', '--', '--']],
+  ])('a %s ledger keeps a signed change as it is and shows "--" for junk', async (_n, route, changes, shown) => {
+    const rows = changes.map((changeNum, i) => ({ title: '变动' + i, addTime: '2024-05-01 10:00:00', changeNum }))
+    const target = route.includes('integral') ? 'mall:leaguer/integral' : 'mall:leaguer/amount'
+    faults.next('GET', target, { kind: 'status', status: 200, body: rows })
+    faults.next('GET', target, { kind: 'status', status: 200, body: rows })
+    await open(route)
+    expect(texts('[data-num]')).toEqual(shown)
+    await tap('[data-tab="1"]')
+    expect(texts('[data-num]')).toEqual(shown.map((x) => x.replace(/^\+/, '-')))
+  })
+})
+
 describe('referral team', () => {
   const friends = () => all('[data-friend]')
   const line = () => q('.load-more-line')?.textContent?.trim() ?? ''

@@ -7,6 +7,7 @@ import { ApiService, type AuthAnswer } from '@/mall/client/apiService'
 import type { BasicSettings, LeaguerInfo, LeaguerWaitInfo } from '@/mall/client/records'
 import { Util } from '@/mall/client/util'
 import { isMisfit } from '@/shared/reply'
+import { fenOfYuan, moneyText, pointsOf, pointsText, UNKNOWN } from '@/shared/money'
 
 /** A read of a member record: its reply, another 2xx or the no-login marker. */
 export type RecordReply<T> = Promise<AuthAnswer<T>>
@@ -44,8 +45,25 @@ export function latestRecord<T>(initial: () => T, source: string) {
 export const DEFAULT_HEAD = '/static/img/default-head.png'
 export const headOf = (headImg: string | undefined | null): string => (headImg ? headImg : DEFAULT_HEAD)
 
-/** Fen as yuan text (105 → "1.05"); the empty text for -1, not loaded. */
-export const moneyText = (amount: number): string => (amount === -1 ? '' : Util.money(amount))
+/** The money figure of a record that may not have come: empty until it comes, then its yuan text
+ *  (105 → "1.05", -150 → "-1.50", "--" for an amount that is no number). */
+export const amountOf = (record: { amount?: unknown } | null): string => (record ? Util.money(record.amount) : '')
+
+/** The points figure of such a record, in whole points ("--" for a figure that is no number). */
+export const integralOf = (record: { integral?: unknown } | null): string =>
+  record ? pointsText(pointsOf(record.integral)) : ''
+
+/**
+ * A ledger row's change: the tab's sign and the size the server gives unsigned, points in whole
+ * points and money (written in yuan) with two decimals. A size that comes with its own minus
+ * keeps it, never doubled; one that is no number is "--".
+ */
+export function ledgerFigure(changeNum: unknown, spending: boolean, kind: 'points' | 'money'): string {
+  const n = kind === 'points' ? pointsOf(changeNum) : fenOfYuan(changeNum)
+  if (n === null) return UNKNOWN
+  const size = kind === 'points' ? pointsText(n) : moneyText(n)
+  return n < 0 ? size : (spending ? '-' : '+') + size
+}
 
 /** The records of the points and wallet overviews: names and pending values once, the member on every show. */
 export function useOverviewRecords(source: string) {

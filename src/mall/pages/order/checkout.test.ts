@@ -75,6 +75,50 @@ describe('checkout', () => {
     expect(q('[data-amount]')!.textContent).toBe(shown)
   })
 
+  it.each<[string, unknown, string, boolean]>([
+    ['an amount as text', '4590', '￥45.90', true],
+    ['a fraction of a fen', 4589.5, '￥45.90', true],
+    ['a negative amount: nothing to pay', -3990, '￥-39.90', false],
+  ])('%s: %j reads %s; pay offered: %s', async (_n, tradeAmount, shown, payable) => {
+    faults.next('GET', 'mall:order/pay/:tradeNo', {
+      kind: 'status',
+      status: 200,
+      body: { tradeAmount, tradeNo: TRADE },
+    })
+    await openCheckout()
+    expect(q('[data-amount]')!.textContent).toBe(shown)
+    expect((q('[data-pay]') as HTMLButtonElement).disabled).toBe(!payable)
+    await choose('amount')
+    await pay()
+    expect(mall.to('order/amountpay')).toHaveLength(payable ? 1 : 0)
+  })
+
+  it.each([
+    ['no amount', { tradeNo: TRADE }],
+    ['an amount of null', { tradeAmount: null, tradeNo: TRADE }],
+    ['an amount "abc"', { tradeAmount: 'abc', tradeNo: TRADE }],
+    ['an amount "NaN"', { tradeAmount: 'NaN', tradeNo: TRADE }],
+  ])('a pay order with %s is no pay order: "支付订单不存在", nothing to pay', async (_n, body) => {
+    faults.next('GET', 'mall:order/pay/:tradeNo', { kind: 'status', status: 200, body })
+    await openCheckout()
+    expect(q('[data-empty]')!.textContent).toContain('支付订单不存在')
+    expect(q('[data-pay]')).toBeNull()
+  })
+
+  it('"支付" waits for the amount: nothing is paid before the pay order has come', async () => {
+    const held = faults.hold('GET', 'mall:order/pay/:tradeNo')
+    await openCheckout()
+    await held.reached()
+    expect(q('[data-amount]')!.textContent).toBe('')
+    expect((q('[data-pay]') as HTMLButtonElement).disabled).toBe(true)
+    await choose('amount')
+    await pay()
+    expect(mall.to('order/amountpay')).toEqual([])
+    held.release()
+    await settle()
+    expect((q('[data-pay]') as HTMLButtonElement).disabled).toBe(false)
+  })
+
   it.each([
     ['no trade number', ''],
     ['an empty trade number', '?tradeNo='],

@@ -72,6 +72,8 @@ describe('paying a shop by code', () => {
     ['12abc', '请输入合法支付金额'],
     ['.5', '请输入合法支付金额'],
     ['', '请输入合法支付金额'],
+    // Its fen would not be exact.
+    ['90071992547409.93', '请输入合法支付金额'],
     ['0.00', '请输入大于0的支付金额'],
     ['0.0', '请输入大于0的支付金额'],
   ])('"%s" gives "%s" for 3000 ms and sends nothing', async (typed, toast) => {

@@ -123,14 +123,82 @@ describe('order detail', () => {
     if (kind === 'pickup' && !('selfInfo' in over)) expect(block!.textContent).not.toContain('联系人')
   })
 
-  it('shows amounts in yuan, a missing freight as ￥0.00, and no variant line for an empty variant', async () => {
+  it('shows amounts in yuan, a missing freight as not known (never free), and no variant line for an empty variant', async () => {
     const detail = fixture({ orderStatus: 2, goodsAmount: 2410, orderAllAmount: 2410 })
     delete detail.freight
     await openWith(detail)
-    expect(textOf('[data-freight]')).toBe('运费￥0.00')
+    expect(textOf('[data-freight]')).toBe('运费￥--')
     expect(textOf('[data-total]')).toBe('总价￥24.10')
     expect(q('[data-property]')).toBeNull()
     expect(textOf('[data-goods]')).toContain('￥12.05')
+  })
+
+  it.each<[string, Record<string, unknown>, string, string, string, string]>([
+    // what the server sent, then 商品总价, 运费, 总价 and the first line's unit price
+    [
+      'negatives',
+      { goodsAmount: -3990, freight: -5, orderAllAmount: -3995 },
+      '￥-39.90',
+      '￥-0.05',
+      '￥-39.95',
+      '￥12.05',
+    ],
+    [
+      'amounts as text',
+      { goodsAmount: '2410', freight: '600', orderAllAmount: '3010' },
+      '￥24.10',
+      '￥6.00',
+      '￥30.10',
+      '￥12.05',
+    ],
+    [
+      'fractions of a fen',
+      { goodsAmount: 2409.5, freight: 0.4, orderAllAmount: 2410.49 },
+      '￥24.10',
+      '￥0.00',
+      '￥24.10',
+      '￥12.05',
+    ],
+    ['null', { goodsAmount: null, freight: null, orderAllAmount: null }, '￥--', '￥--', '￥--', '￥12.05'],
+    [
+      '"abc" and "NaN"',
+      { goodsAmount: 'abc', freight: 'NaN', orderAllAmount: 'abc' },
+      '￥--',
+      '￥--',
+      '￥--',
+      '￥12.05',
+    ],
+    [
+      'no amounts at all',
+      { goodsAmount: undefined, freight: undefined, orderAllAmount: undefined },
+      '￥--',
+      '￥--',
+      '￥--',
+      '￥12.05',
+    ],
+    ['a unit price "abc"', { items: [{ ...line(0), price: 'abc' }] }, '￥24.10', '￥0.00', '￥24.10', '￥--'],
+    ['a negative unit price', { items: [{ ...line(0), price: -1205 }] }, '￥24.10', '￥0.00', '￥24.10', '￥-12.05'],
+  ])('%s: %o shows %s, %s, %s and %s', async (_n, over, goods, freight, total, unit) => {
+    const detail = fixture({ orderStatus: 2, ...(over as Partial<OrderDetail>) })
+    for (const [k, v] of Object.entries(over)) if (v === undefined) delete (detail as never)[k]
+    await openWith(detail)
+    expect(textOf('.detail-row--money')).toBe(`商品总价${goods}`)
+    expect(textOf('[data-freight]')).toBe(`运费${freight}`)
+    expect(textOf('[data-total]')).toBe(`总价${total}`)
+    expect(q('.order-goods__price')!.firstElementChild!.textContent!.replace(/\s+/g, '')).toBe(unit)
+  })
+
+  it.each<[string, unknown, boolean]>([
+    ['known', 4590, true],
+    ['null', null, false],
+    ['"abc"', 'abc', false],
+  ])('"立即支付" with a total %s is offered: %s', async (_n, orderAllAmount, payable) => {
+    await openWith(fixture({ orderStatus: 1, orderAllAmount: orderAllAmount as number }))
+    const pay = q('[data-pay]') as HTMLButtonElement
+    expect(pay.disabled).toBe(!payable)
+    pay.click()
+    await settle()
+    expect(top().path).toBe(payable ? 'mall/order/checkout' : 'mall/order/detail')
   })
 
   it('a refund tag opens the refund page of its line, not the goods detail', async () => {

@@ -23,9 +23,10 @@ export function blankOrder(): OrderDetail {
     getTime: '',
     merchantName: '',
     items: [],
-    goodsAmount: 0,
-    freight: 0,
-    orderAllAmount: 0,
+    // Not known until the order comes: drawn "--", never as free.
+    goodsAmount: undefined,
+    freight: undefined,
+    orderAllAmount: undefined,
     orderNum: '',
     tradeNo: '',
     merchantId: 0,

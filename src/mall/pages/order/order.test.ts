@@ -51,6 +51,47 @@ async function answer(confirm: boolean) {
   await settle()
 }
 
+describe('amounts the server gets wrong', () => {
+  /** The seed's unpaid order (1 piece of 3990, 4590 to pay) with these fields as the server sent them. */
+  function serveUnpaid(over: Record<string, unknown>, item: Record<string, unknown> = {}) {
+    const o = orders().find((x) => x.id === 1)!
+    const card: Record<string, unknown> = {
+      id: o.id,
+      merchantId: 1,
+      merchantName: '店',
+      status: 1,
+      statusTip: '待付款',
+      items: [{ goodsImg: '', goodsName: '茶', GoodsProperty: '', price: 3990, goodsNum: 1, ...item }],
+      goodsNum: 1,
+      payAmount: 4590,
+      tradeNo: 'T202405280001',
+      ...over,
+    }
+    for (const [k, v] of Object.entries(over)) if (v === undefined) delete card[k]
+    faults.next('GET', 'mall:order/', { kind: 'status', status: 200, body: [card] })
+  }
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string, string, boolean]>([
+    ['negatives', { payAmount: -4590 }, { price: -3990 }, '￥-39.90', '￥-45.90', true],
+    ['amounts as text', { payAmount: '4590' }, { price: '3990' }, '￥39.90', '￥45.90', true],
+    ['fractions of a fen', { payAmount: 4589.5 }, { price: 3990.4 }, '￥39.90', '￥45.90', true],
+    ['null', { payAmount: null }, { price: null }, '￥--', '￥--', false],
+    ['"abc" and "NaN"', { payAmount: 'NaN' }, { price: 'abc' }, '￥--', '￥--', false],
+    ['no amounts', { payAmount: undefined }, { price: undefined }, '￥--', '￥--', false],
+  ])('%s: the line reads %s, the total %s, pay offered: %s', async (_n, over, item, unit, total, payable) => {
+    serveUnpaid(over, item)
+    await open('1')
+    const card = cardsOf(1)[0]
+    expect(card.querySelector('.order-goods__price')!.firstElementChild!.textContent!.replace(/\s+/g, '')).toBe(unit)
+    expect(card.querySelector('[data-total]')!.textContent!.trim()).toBe(`共1件商品 合计:${total}`)
+    const pay = card.querySelector<HTMLButtonElement>('[data-pay]')!
+    expect(pay.disabled).toBe(!payable)
+    pay.click()
+    await settle()
+    expect(top().path).toBe(payable ? 'mall/order/checkout' : 'mall/order/order')
+  })
+})
+
 describe('order list', () => {
   it.each([
     [undefined, '全部', ''],

@@ -120,6 +120,9 @@ describe('order form for one goods', () => {
     ['a negative count', '&buyNum=-3', 1],
     ['a count that is no number', '&buyNum=abc', 1],
     ['a count with a fraction', '&buyNum=2.7', 2],
+    // Links and push messages can name any count: one beyond what an order may ask is not taken.
+    ['a count beyond what one may order', '&buyNum=10000', 1],
+    ['a count of 10^20', '&buyNum=99999999999999999999', 1],
   ])('counts from 1: %s gives %i', async (_n, count, pieces) => {
     await open(`${GOODS_FORM}?goodsId=2&priceId=0${count}`)
     // 1290 a piece, 600 freight, 100 of points
@@ -367,6 +370,119 @@ describe('order form for one goods', () => {
     q('[name="remark"]')!.dispatchEvent(new FocusEvent('blur'))
     await settle()
     expect(q('[data-footer]')).not.toBeNull()
+  })
+})
+
+describe('amounts the server gets wrong', () => {
+  /** Goods 2 (1290 a piece, 600 freight, 100 of points) with its line as the server sent it. */
+  function serveLine(over: Record<string, unknown>) {
+    const line: Record<string, unknown> = {
+      goodsId: 2,
+      priceId: 0,
+      goodsImg: '',
+      goodsName: '测试',
+      isMoreProperty: 0,
+      goodsProperty: '',
+      price: 1290,
+      buyNum: 1,
+      integralAmount: 0,
+      isFreeShipping: false,
+      goodsClassify: 0,
+      goodsType: 0,
+      ...over,
+    }
+    for (const [k, v] of Object.entries(over)) if (v === undefined) delete line[k]
+    faults.next('GET', 'mall:goods/order', {
+      kind: 'status',
+      status: 200,
+      body: { merchantId: 1, merchantName: '禾木生鲜', goodses: [line] },
+    })
+  }
+  const submitBar = () => q('[data-submit]') as HTMLButtonElement
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no price', { price: undefined }, '￥--'],
+    ['a price of null', { price: null }, '￥--'],
+    ['a price "abc"', { price: 'abc' }, '￥--'],
+    ['a price "NaN"', { price: 'NaN' }, '￥--'],
+  ])('%s: the line and every total read "--", and nothing can be submitted', async (_n, over, unit) => {
+    serveLine(over)
+    await open(`${GOODS_FORM}?goodsId=2&priceId=0&buyNum=1`)
+    expect(text('[data-unit-price]')).toBe(unit)
+    expect(text('[data-subtotal]')).toBe('共1件小计:￥--')
+    expect(text('[data-footer]')).toBe('共1件合计:￥--提交订单')
+    expect(submitBar().disabled).toBe(true)
+    await submit()
+    expect(submitted()).toEqual([])
+  })
+
+  it.each<[string, Record<string, unknown>, string, string, string]>([
+    ['a negative price, with its sign', { price: -1290 }, '1', '￥-12.90', '￥-6.90'],
+    ['a price as text', { price: '1290' }, '1', '￥12.90', '￥18.90'],
+    // Rounded once, before the count: 4590 × 3 + 600.
+    ['a fraction of a fen', { price: 4590.4999 }, '3', '￥45.90', '￥143.70'],
+  ])('%s: the line reads %s, the total %s', async (_n, over, count, unit, total) => {
+    serveLine(over)
+    await open(`${GOODS_FORM}?goodsId=2&priceId=0&buyNum=${count}`)
+    expect(text('[data-unit-price]')).toBe(unit)
+    expect(text('[data-footer]')).toBe(`共${count}件合计:${total}提交订单`)
+    expect(submitBar().disabled).toBe(false)
+  })
+
+  it.each<[string, unknown]>([
+    ['a freight "abc"', [{ merchantId: 1, listOfInfo: [{ freight: 'abc' }] }]],
+    ['an entry without a freight', [{ merchantId: 1, listOfInfo: [{}] }]],
+  ])('%s: "运费" and the totals read "--", and nothing can be submitted', async (_n, body) => {
+    faults.next('POST', 'mall:order/calfreight', { kind: 'status', status: 200, body })
+    await open(`${GOODS_FORM}?goodsId=2&priceId=0&buyNum=1`)
+    expect(text('[data-freight]')).toBe('运费￥--')
+    expect(text('[data-footer]')).toBe('共1件合计:￥--提交订单')
+    await submit()
+    expect(submitted()).toEqual([])
+  })
+
+  it('points that are no number pay nothing: "积分不足" and the whole price', async () => {
+    faults.next('GET', 'mall:leaguer/', {
+      kind: 'status',
+      status: 200,
+      body: { headImg: '', name: '林小满', identityInfo: '', integral: 'abc', amount: 0 },
+    })
+    await open(`${GOODS_FORM}?goodsId=2&priceId=0&buyNum=1`)
+    expect(text('[data-points-text]')).toBe('积分不足')
+    expect(text('[data-footer]')).toBe('共1件合计:￥18.90提交订单')
+  })
+
+  it('a cart line whose count is no whole number leaves the pieces and totals unknown', async () => {
+    const group = (merchantId: number, buyNum: unknown) => ({
+      merchantId,
+      merchantName: '店' + merchantId,
+      goodses: [
+        {
+          goodsId: 2,
+          priceId: 0,
+          goodsImg: '',
+          goodsName: 'g',
+          isMoreProperty: 0,
+          goodsProperty: '',
+          price: 1290,
+          buyNum,
+          integralAmount: 0,
+          isFreeShipping: true,
+          goodsClassify: 0,
+          goodsType: 0,
+        },
+      ],
+    })
+    faults.next('GET', 'mall:shopcart/order', { kind: 'status', status: 200, body: [group(1, 2), group(2, 'x')] })
+    await open(`${CART_FORM}?ids=1;2`)
+    const cards = [...el().querySelectorAll<HTMLElement>('[data-group]')]
+    expect(cards.map((c) => c.querySelector('[data-subtotal]')!.textContent!.replace(/\s+/g, ''))).toEqual([
+      '共2件小计:￥25.80',
+      '共--件小计:￥--',
+    ])
+    expect(text('[data-footer]')).toBe('共--件合计:￥--提交订单')
+    await submit()
+    expect(submitted()).toEqual([])
   })
 })
 

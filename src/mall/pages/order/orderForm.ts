@@ -10,6 +10,7 @@ import { Nav } from '@/mall/client/nav'
 import type { DeliveryAddress, FreightInfo, OrderGoodsGroup } from '@/mall/client/records'
 import {
   allFreightOf,
+  countOf,
   goodsAmount,
   integralAmountOf,
   orderTotal,
@@ -18,6 +19,7 @@ import {
   shopFreight,
   usablePoints,
 } from '@/mall/client/orderMoney'
+import { pointsOf, sumFen, type Fen } from '@/shared/money'
 import { createSubmitKeys } from '@/mall/client/submitKey'
 import { useOneTap } from '@/shared/composables'
 
@@ -36,12 +38,6 @@ const emptyAddress = (): DeliveryAddress => ({
   other: '',
   isDefault: 0,
 })
-
-/** A whole count from a query or a number box; the form counts from 1. */
-function countOf(value: unknown): number {
-  const n = Math.trunc(Number(value))
-  return Number.isFinite(n) && n >= 1 ? n : 1
-}
 
 export function useOrderForm(kind: OrderFormKind) {
   const cart = kind === 'shopcart'
@@ -93,7 +89,7 @@ export function useOrderForm(kind: OrderFormKind) {
     () =>
       !isMemberLayout.value &&
       state.settings.integralChangeWallet === 1 &&
-      state.settings.integralPer > 0 &&
+      (pointsOf(state.settings.integralPer) ?? 0) > 0 &&
       allIntegralAmount.value > 0,
   )
   /** The buyer sees the points checkbox, ticked: only then do points pay. */
@@ -105,6 +101,7 @@ export function useOrderForm(kind: OrderFormKind) {
     const { points, yuan } = pointsCardFigures(allIntegralAmountCanUsed.value, state.settings, cart)
     return `可用使用${points}${state.settings.integralname}${cart ? ' 抵扣' : '抵扣'}${yuan}元`
   })
+  /** The order total; null while an amount it needs is not known, and then nothing is submitted. */
   const allPrice = computed(() =>
     orderTotal(
       goodsAmount(state.listOfOrderGoods),
@@ -114,16 +111,16 @@ export function useOrderForm(kind: OrderFormKind) {
   )
   const allBuyNum = computed(() => piecesOf(state.listOfOrderGoods))
 
-  function goodsFreight(merchantId: number): number {
+  function goodsFreight(merchantId: number): Fen {
     return pickUp.value ? 0 : shopFreight(state.listOfFreight, merchantId)
   }
-  function merchantBuyNum(index: number): number {
+  function merchantBuyNum(index: number): number | null {
     const g = state.listOfOrderGoods[index]
     return g ? piecesOf([g]) : 0
   }
-  function merchantPrice(index: number): number {
+  function merchantPrice(index: number): Fen {
     const g = state.listOfOrderGoods[index]
-    return g ? goodsAmount([g]) + goodsFreight(g.merchantId) : 0
+    return g ? sumFen([goodsAmount([g]), goodsFreight(g.merchantId)]) : 0
   }
 
   /* ---------- loads ---------- */
@@ -150,7 +147,8 @@ export function useOrderForm(kind: OrderFormKind) {
       const priceId = Number(query.priceId)
       state.goodsId = goodsId
       state.priceId = priceId > 0 ? priceId : 0
-      state.buyNum = countOf(query.buyNum)
+      // A count a link names beyond what one may order is not taken: the form starts at 1.
+      state.buyNum = countOf(query.buyNum) ?? 1
     }
     // Each token load would open the login page of its own; it opens once, and nothing loads.
     if (!(await loggedIn())) {
@@ -212,7 +210,7 @@ export function useOrderForm(kind: OrderFormKind) {
     const l = leaguer.value
     if (s.statusCode !== 200 || l.statusCode !== 200) return
     state.settings = s.data
-    state.leaguerIntegral = l.data.integral
+    state.leaguerIntegral = pointsOf(l.data.integral) ?? 0
   }
 
   /* ---------- freight ---------- */
@@ -260,7 +258,7 @@ export function useOrderForm(kind: OrderFormKind) {
 
   function changeNum(value: unknown): void {
     const n = countOf(value)
-    if (n === state.buyNum) return
+    if (n === null || n === state.buyNum) return
     state.buyNum = n
     const first = state.listOfOrderGoods[0]?.goodses[0]
     if (first) first.buyNum = n
@@ -299,8 +297,8 @@ export function useOrderForm(kind: OrderFormKind) {
       if (!placed) {
         const refused = refusal()
         if (refused) return interact.showToast(refused)
-        // Nothing to order: the form sends no empty order.
-        if (!lines.value.length) return
+        // Nothing to order: the form sends no empty order, nor one whose total it cannot show.
+        if (!lines.value.length || allPrice.value === null) return
         const info = state.submitInfo
         info.goodsInfos = state.listOfOrderGoods.map((g, i) => ({
           merchantId: g.merchantId,

@@ -125,7 +125,46 @@ describe('money and ids', () => {
     ['abc', undefined],
     ['3', 3],
     [1, 1],
+    [9999, 9999],
+    ['10000', undefined],
+    ['99999999999999999999', undefined],
   ])('count %o reads as %o', (value, count) => expect(readCount(value)).toBe(count))
+})
+
+describe('amounts the server gets wrong', () => {
+  /** The seed fixture with the first ticked row's price (or count) as the server sent it. */
+  const faulty = (over: Record<string, unknown>) => {
+    const groups = FIXTURE()
+    Object.assign(groups[0].items[0], over)
+    for (const [k, v] of Object.entries(over)) if (v === undefined) delete (groups[0].items[0] as never)[k]
+    faults.next('GET', 'mall:shopcart/', { kind: 'status', status: 200, body: groups })
+  }
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['no price', { price: undefined }, '¥--', '全选合计:¥ --去结算'],
+    ['a price of null', { price: null }, '¥--', '全选合计:¥ --去结算'],
+    ['a price "abc"', { price: 'abc' }, '¥--', '全选合计:¥ --去结算'],
+    ['a price "NaN"', { price: 'NaN' }, '¥--', '全选合计:¥ --去结算'],
+    ['a count that is no number', { goodsNum: 'x' }, '¥12.5', '全选合计:¥ --去结算'],
+    ['a negative price', { price: -1250 }, '¥-12.5', '全选合计:¥ -15.01去结算'],
+    ['a price as text', { price: '1250' }, '¥12.5', '全选不含邮费合计:¥ 34.99去结算'],
+    // Rounded once, before the count: the rows and the total agree.
+    ['a fraction of a fen', { price: 4590.4999, goodsNum: 3 }, '¥45.9', '全选不含邮费合计:¥ 147.69去结算'],
+  ])('a ticked row with %s shows %s, and the bar %s', async (_n, over, price, bar) => {
+    faulty(over)
+    await open()
+    expect(all('[data-row-price]').map((p) => p.textContent)).toEqual([price, '¥9.99', '¥5'])
+    expect(text('[data-cart-footer]')).toBe(bar)
+  })
+
+  it('an unticked row whose price is not known leaves the total of the ticked rows', async () => {
+    const groups = FIXTURE()
+    Object.assign(groups[1].items[0], { price: null })
+    faults.next('GET', 'mall:shopcart/', { kind: 'status', status: 200, body: groups })
+    await open()
+    expect(all('[data-row-price]').map((p) => p.textContent)).toEqual(['¥12.5', '¥9.99', '¥--'])
+    expect(text('[data-cart-footer]')).toBe('全选不含邮费合计:¥ 34.99去结算')
+  })
 })
 
 describe('showing the cart', () => {

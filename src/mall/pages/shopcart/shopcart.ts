@@ -7,15 +7,20 @@ import { Nav } from '@/mall/client/nav'
 import type { ShopcartGoods, ShopcartGroup } from '@/mall/client/records'
 import { usePagedList } from '@/shared/composables'
 import { listOptions } from '@/mall/client/listOptions'
+import { lineCount, MAX_COUNT } from '@/mall/client/orderMoney'
+import { fenOf, sumFen, timesFen, type Fen } from '@/shared/money'
 
 export const COUNT_FAILED = '更新数量失败'
 export const DELETE_ASK = '确定删除商品吗？'
 
-/** The sum of price × count over the ticked rows, in fen. */
-export function cartTotal(list: readonly ShopcartGroup[]): number {
-  let fen = 0
-  for (const group of list) for (const row of group.items ?? []) if (row.isChecked) fen += row.price * row.goodsNum
-  return fen
+/** The sum of price × count over the ticked rows, in fen; null when a ticked row's price or
+ *  count is not known, so that no total leaves it out. */
+export function cartTotal(list: readonly ShopcartGroup[]): Fen {
+  const amounts: Fen[] = []
+  for (const group of list)
+    for (const row of group.items ?? [])
+      if (row.isChecked) amounts.push(timesFen(fenOf(row.price), lineCount(row.goodsNum)))
+  return sumFen(amounts)
 }
 
 /** The ticked rows' ids, block by block and row by row. */
@@ -23,11 +28,11 @@ export function checkedIds(list: readonly ShopcartGroup[]): number[] {
   return list.flatMap((g) => (g.items ?? []).filter((r) => r.isChecked).map((r) => r.shopcartGoodsId))
 }
 
-/** A count as the box gives it: a whole number from 1, else undefined. */
+/** A count as the box gives it: a whole number from 1 to `MAX_COUNT`, else undefined. */
 export function readCount(value: unknown): number | undefined {
   if (typeof value === 'string' && value.trim() === '') return undefined
   const n = Number(value)
-  return Number.isInteger(n) && n >= 1 ? n : undefined
+  return Number.isInteger(n) && n >= 1 && n <= MAX_COUNT ? n : undefined
 }
 
 /** The member's cart: blocks per shop, ticks, counts, deletes and the hand-off to the order form. */

@@ -77,7 +77,7 @@ describe('channels and selection', () => {
     ])
     expect(newsIn(0).length).toBeGreaterThan(3)
     // The pinned news reads "置顶"; feed news their source.
-    expect(feedEl(0).querySelector('[data-news="3009"]')!.textContent).toContain('置顶')
+    expect(feedEl(0).querySelector('[data-news="3102"]')!.textContent).toContain('置顶')
     // A feed item with a source of its own shows it (cut to twelve characters).
     const sourced = newsIn(0)
       .map((el) => ({ el, item: newsItems.find((n) => String(n.NCID) === el.dataset.news) }))

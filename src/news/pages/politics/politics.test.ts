@@ -4,7 +4,15 @@ import { settle, fakePhone, startTestApp, type TestApp } from '../../../../tests
 import type { FakePlatform } from '@/platform/fake'
 import { faults, type Fault } from '@devserver/faults'
 import { member, resetWorld } from '@devserver/world'
-import { BUSY_DAY, COLUMN_ID, EMPTY_COLUMN_ID, SUB_COLUMN_ID } from '@devserver/news/politics'
+import {
+  BUSY_DAY,
+  COLUMN_ID,
+  EARLIER_DAY,
+  EMPTY_COLUMN_ID,
+  EMPTY_DAY,
+  OLDEST_DAY,
+  SUB_COLUMN_ID,
+} from '@devserver/news/politics'
 import { calendarRange, dateText, dayTitle } from './politics'
 
 let app: TestApp
@@ -66,6 +74,9 @@ vi.mock('vant/es/calendar/index', async () => {
   return { Calendar }
 })
 
+/** The title of a day of the stand-in's column, as written by hand: "2026年12月28日". */
+const title = (day: string) => day.replace(/^(\d{4})-(\d{2})-(\d{2}).*$/, '$1年$2月$3日')
+
 /** Opens the calendar and confirms a day. */
 async function chooseDay(day: string) {
   q('[data-more]')!.click()
@@ -96,11 +107,7 @@ describe('the column', () => {
   it('shows the header picture and three day titles with their items, no footer line, and "更多"', async () => {
     await open('pages/politics/politics', COLUMN_ID)
     expect(q('[data-header-pic]')!.getAttribute('src')).toBe('/s/Upload/news/oldtown.jpg')
-    expect(all('[data-day]').map((d) => d.textContent?.trim())).toEqual([
-      '2026年12月28日',
-      '2026年12月27日',
-      '2026年12月25日',
-    ])
+    expect(all('[data-day]').map((d) => d.textContent?.trim())).toEqual([BUSY_DAY, EARLIER_DAY, OLDEST_DAY].map(title))
     expect(cards()).toBe(8)
     expect(q('.load-more-line')).toBeNull()
     expect(text('[data-more]')).toBe('更多')
@@ -134,7 +141,7 @@ describe('the column', () => {
   it('a chosen day replaces the groups by its pages of 10, 10 and 4, and ends after an empty fourth', async () => {
     await open('pages/politics/politics', COLUMN_ID)
     await chooseDay(BUSY_DAY)
-    expect(all('[data-day]').map((d) => d.textContent?.trim())).toEqual(['2026年12月28日'])
+    expect(all('[data-day]').map((d) => d.textContent?.trim())).toEqual([title(BUSY_DAY)])
     expect(cards()).toBe(10)
     const [first] = requests('GetPoliticsShowDtos')
     expect(Object.fromEntries(first.u.searchParams)).toEqual({
@@ -169,7 +176,7 @@ describe('the column', () => {
 
   it('a day without news shows "暂无资讯"', async () => {
     await open('pages/politics/politics', COLUMN_ID)
-    await chooseDay('2026-12-26')
+    await chooseDay(EMPTY_DAY)
     expect(text('[data-empty]')).toBe('暂无资讯')
     expect(q('.load-more-line')).toBeNull()
   })

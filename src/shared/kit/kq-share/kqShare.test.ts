@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { fakePhone } from '../../../../tests/harness'
+import { TAP_SHIELD_MS } from '@/runtime'
+import { tapShield } from '@/runtime/feedback'
 import kqShare from './kqShare.vue'
 
 const labels = (w: ReturnType<typeof mount>) => w.findAll('.kq-share__label').map((l) => l.text())
@@ -55,5 +58,22 @@ describe('kqShare', () => {
     expect(w.classes()).not.toContain('kq-share--show')
     await w.setProps({ isShow: true })
     expect(w.classes()).toContain('kq-share--show')
+  })
+
+  it('swallows the taps of the moment it hides, as it goes at once', async () => {
+    fakePhone()
+    vi.useFakeTimers()
+    try {
+      vi.setSystemTime(Date.UTC(2100, 0, 1))
+      const w = mount(kqShare, { props: { isShow: false } })
+      await w.setProps({ isShow: true })
+      expect(tapShield.isUp()).toBe(false)
+      await w.setProps({ isShow: false })
+      expect(tapShield.isUp()).toBe(true)
+      vi.advanceTimersByTime(TAP_SHIELD_MS)
+      expect(tapShield.isUp()).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -4,6 +4,7 @@ import { faults } from '@devserver/faults'
 import { resetWorld } from '@devserver/world'
 import { interact } from '@/shared/interact'
 import { Nav } from '@/mall/client/nav'
+import { notices } from '@devserver/mall/world'
 
 let app: TestApp
 let toasts: string[]
@@ -132,7 +133,7 @@ describe('notice detail', () => {
     await open(() => Nav.gotoNoticeDetail(12))
     expect(top().title).toBe('公告详细')
     const el = app.topEl()!
-    expect(el.querySelector('[data-date]')!.textContent).toBe('2024-03')
+    expect(el.querySelector('[data-date]')!.textContent).toBe(notices.find((n) => n.id === 12)!.addTime.slice(0, 7))
     expect(el.querySelector('.detail-title')!.textContent).toBe('系统升级维护公告')
     expect(el.querySelector('[data-content]')!.textContent).toMatch(/敬请谅解。$/)
   })

@@ -6,14 +6,18 @@ import { ApiService, failedWith } from '@/mall/client/apiService'
 import type { BalanceSettings, LeaguerInfo } from '@/mall/client/records'
 import { ValidateRule } from '@/mall/client/validateRule'
 import { Util } from '@/mall/client/util'
-import { feeOfFen, fenOfTypedYuan } from '@/mall/client/orderMoney'
+import { feeOfFen } from '@/mall/client/orderMoney'
+import { fenOf, fenOfTypedYuan, type Fen } from '@/shared/money'
 import { useOneTap } from '@/shared/composables'
 import { debugLog } from '@/shared/debug'
 
+/** A typed amount in fen; null when it is not valid, or too large for its fen to be exact. */
+const typedFen = (typed: string): Fen => (ValidateRule.isMoney(typed) ? fenOfTypedYuan(typed) : null)
+
 /** The fee line's figure for a typed amount: 0 for an amount that is not valid, else yuan with two decimals. */
 export function taxationText(typed: string, coat: number | string): string {
-  if (!ValidateRule.isMoney(typed)) return '0'
-  return Util.money(feeOfFen(fenOfTypedYuan(typed), coat))
+  const amount = typedFen(typed)
+  return amount === null ? '0' : Util.money(feeOfFen(amount, coat))
 }
 
 export function createApplyForm() {
@@ -27,13 +31,17 @@ export function createApplyForm() {
 
   const isCanBalance = computed(() => !isNoSettings.value && balanceSettings.value.isOpen === 1)
   const taxation = computed(() => taxationText(balanceAmount.value, balanceSettings.value.coat))
+  /** The member record has come with a balance that is no number. Before it comes the server alone checks. */
+  const balanceUnknown = computed(() => leagerInfo.value !== null && fenOf(leagerInfo.value.amount) === null)
 
   async function loadLeaguer(): Promise<void> {
     try {
       const r = await ApiService.leaguerInfo()
       if (r.statusCode !== 200) return
       leagerInfo.value = r.data
-      leagerAmount.value = Util.money(r.data.amount)
+      // A balance that is no number is not shown, and no withdrawal goes out against it.
+      const balance = fenOf(r.data.amount)
+      leagerAmount.value = balance === null ? '' : Util.money(balance)
     } catch (f) {
       debugLog('mall/leaguer/balance/apply', f)
     }
@@ -57,9 +65,11 @@ export function createApplyForm() {
   const submit = useOneTap(
     async () => {
       const typed = balanceAmount.value
-      if (!ValidateRule.isMoney(typed)) return interact.showToast('输入的金额不合法')
-      const withMoney = fenOfTypedYuan(typed)
-      if (leagerInfo.value && withMoney > leagerInfo.value.amount) return interact.showToast('提现数额超出账户余额')
+      if (balanceUnknown.value) return
+      const withMoney = typedFen(typed)
+      if (withMoney === null) return interact.showToast('输入的金额不合法')
+      const balance = fenOf(leagerInfo.value?.amount)
+      if (balance !== null && withMoney > balance) return interact.showToast('提现数额超出账户余额')
       const r = await ApiService.leaguerBalance({ withMoney, termtype: 0 })
       if (r.data.code === 'OK') {
         interact.showToastSuccess(r.data.message)
@@ -83,6 +93,7 @@ export function createApplyForm() {
     modal,
     isCanBalance,
     taxation,
+    balanceUnknown,
     busy: submit.busy,
     load,
     submit: () => submit.run(),

@@ -32,6 +32,10 @@ describe('withdrawal fee line', () => {
     ['0', 0.006, '0'],
     ['1.234', 0.006, '0'],
     ['', 0.006, '0'],
+    // Its fen would not be exact: no amount, no fee.
+    ['90071992547409.93', 0.006, '0'],
+    ['10', 'abc', '0.00'],
+    ['10', '1e999999999', '0.00'],
   ])('"%s" at %s shows %s', (typed, coat, shown) => {
     expect(taxationText(typed, coat)).toBe(shown)
   })
@@ -48,13 +52,16 @@ describe('withdrawal form', () => {
     expect(q('[data-fee]')!.textContent).toBe('手续费￥0.06')
   })
 
-  it.each(['12abc', '0', '1.234', ''])('refuses "%s" without sending', async (typed) => {
-    await open('mall/leaguer/balance/apply')
-    await type(typed)
-    await submit()
-    expect(t.toasts).toEqual(['输入的金额不合法'])
-    expect(sent()).toEqual([])
-  })
+  it.each(['12abc', '0', '1.234', '', '90071992547409.93', '99999999999999999999'])(
+    'refuses "%s" without sending',
+    async (typed) => {
+      await open('mall/leaguer/balance/apply')
+      await type(typed)
+      await submit()
+      expect(t.toasts).toEqual(['输入的金额不合法'])
+      expect(sent()).toEqual([])
+    },
+  )
 
   it.each([
     [29, [{ withMoney: 29, termtype: 0 }], []],
@@ -67,6 +74,41 @@ describe('withdrawal form', () => {
     await submit()
     expect(sent().map((s) => s.body)).toEqual(bodies)
     if (shown.length) expect(t.toasts).toEqual(shown)
+  })
+
+  it.each<[string, unknown, string | null]>([
+    ['as text', '15630', '当前余额￥156.30'],
+    ['negative', -150, '当前余额￥-1.50'],
+    ['a fraction of a fen', 15629.5, '当前余额￥156.30'],
+  ])('a balance %s reads %s and checks the amount', async (_n, amount, shown) => {
+    faults.next('GET', 'mall:leaguer/', {
+      kind: 'status',
+      status: 200,
+      body: { headImg: '', name: '林小满', identityInfo: '', integral: 0, amount },
+    })
+    await open('mall/leaguer/balance/apply')
+    expect(q('[data-balance]')!.textContent!.trim()).toBe(shown)
+    await type('156.31')
+    await submit()
+    expect(t.toasts).toEqual(['提现数额超出账户余额'])
+    expect(sent()).toEqual([])
+  })
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['"abc"', 'abc'],
+    ['"NaN"', 'NaN'],
+    ['missing', undefined],
+  ])('a balance that is %s is not shown, and no withdrawal goes out against it', async (_n, amount) => {
+    const body: Record<string, unknown> = { headImg: '', name: '林小满', identityInfo: '', integral: 0, amount }
+    if (amount === undefined) delete body.amount
+    faults.next('GET', 'mall:leaguer/', { kind: 'status', status: 200, body })
+    await open('mall/leaguer/balance/apply')
+    expect(q('[data-balance]')).toBeNull()
+    await type('1')
+    expect((q('[data-submit]') as HTMLButtonElement).disabled).toBe(true)
+    await submit()
+    expect(sent()).toEqual([])
   })
 
   it('asks for a binding, binds through the chat app, comes back and withdraws once however often it is tapped', async () => {
@@ -158,6 +200,35 @@ describe('withdrawal form', () => {
 })
 
 describe('withdrawal list', () => {
+  it.each<[string, unknown, string]>([
+    ['a negative amount, with its sign', -150, '-1.50'],
+    ['an amount as text', '4970', '49.70'],
+    ['a fraction of a fen', 4969.5, '49.70'],
+    ['null', null, '--'],
+    ['"abc"', 'abc', '--'],
+    ['"NaN"', 'NaN', '--'],
+    ['missing', undefined, '--'],
+  ])('a row whose amounts are %s reads %s', async (_n, amount, shown) => {
+    const row: Record<string, unknown> = {
+      withStatus: 1,
+      withStatusTip: '审核中',
+      withAllMoney: amount,
+      taxation: amount,
+      withMoney: amount,
+      withTime: '2024-05-01 10:00:00',
+      handleRtime: '',
+      withNum: 'TX1',
+      reson: '',
+    }
+    if (amount === undefined) for (const k of ['withAllMoney', 'taxation', 'withMoney']) delete row[k]
+    faults.next('GET', 'mall:leaguer/balance', { kind: 'status', status: 200, body: [row] })
+    await open('mall/leaguer/balance/list')
+    const r = el().querySelector<HTMLElement>('[data-withdrawal]')!
+    expect(r.querySelector('[data-money]')!.textContent).toBe(shown)
+    expect(r.textContent).toContain(`提现金额：${shown}`)
+    expect(r.textContent).toContain(`手续费：${shown}`)
+  })
+
   it('shows each state with its time, colour and reason; a refusal by the operator returns the money', async () => {
     expect(handleWithdrawal('TX202405300003', false, '账户异常')).toBe(true)
     expect(leaguer().amount).toBe(15630 + 1000)

@@ -81,6 +81,23 @@ describe('refund page', () => {
     expect(q('[data-send-back]')).toBeNull()
   })
 
+  it.each<[string, unknown, string, string]>([
+    ['a negative amount, with its sign', -3990, '￥-39.90', '退款金额:-39.90'],
+    ['an amount as text', '5800', '￥58.00', '退款金额:58.00'],
+    ['a fraction of a fen', 5799.5, '￥58.00', '退款金额:58.00'],
+    ['an amount of null', null, '￥--', '退款金额:--'],
+    ['an amount "abc"', 'abc', '￥--', '退款金额:--'],
+    ['an amount "NaN"', 'NaN', '￥--', '退款金额:--'],
+    ['no amount', undefined, '￥--', '退款金额:--'],
+  ])('%s reads %s and %s', async (_n, refoundAmount, card, info) => {
+    const body: Record<string, unknown> = { ...refoundInfo(leaguerOf(member.leaguerId), refounds()[0]), refoundAmount }
+    if (refoundAmount === undefined) delete body.refoundAmount
+    faults.next('GET', 'mall:refound/:orderId', { kind: 'status', status: 200, body })
+    await open('mall/order/refound/index?orderId=21', { below: ['pages/my/my'] })
+    expect(q('[data-amount]')!.textContent).toBe(card)
+    expect(q('[data-info-amount]')!.textContent).toBe(info)
+  })
+
   it('a line without a refund hands over to the refund kinds; back returns to the order detail', async () => {
     await open(DETAIL, { below: ['pages/my/my'] })
     el().querySelectorAll<HTMLElement>('[data-line="32"] [data-refound-tag]')[0].click()
@@ -205,6 +222,31 @@ describe('refund application', () => {
     expect(sentTo('refound/32/apply')).toEqual([])
   })
 
+  it('an amount whose fen would pass 2^53 is refused, never sent rounded', async () => {
+    await openCapped()
+    await type('amount', '90071992547409.93')
+    await tap('[data-submit]')
+    expect(toasts()).toEqual(['输入的金额不合法'])
+    expect(sentTo('refound/32/apply')).toEqual([])
+  })
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['"abc"', 'abc'],
+    ['missing', undefined],
+  ])('a cap that is %s reads "--", and nothing can be submitted against it', async (_n, payAmount) => {
+    const body: Record<string, unknown> = { goodsImg: '', goodsName: '茶盏', goodsProperty: '', payAmount }
+    if (payAmount === undefined) delete body.payAmount
+    faults.next('GET', 'mall:goodsorder/:orderId/goodsinfo', { kind: 'status', status: 200, body })
+    await open(FORM, { below: ['pages/my/my', DETAIL] })
+    expect(q('[data-max]')!.textContent).toBe('退款金额最多￥--')
+    expect(el().querySelector<HTMLInputElement>('input[name="amount"]')!.placeholder).toBe('--')
+    await type('amount', '1')
+    expect((q('[data-submit]') as HTMLButtonElement).disabled).toBe(true)
+    await tap('[data-submit]')
+    expect(sentTo('refound/32/apply')).toEqual([])
+  })
+
   it('shows the cap and the return note', async () => {
     await openCapped()
     expect(q('[data-max]')!.textContent).toBe('退款金额最多￥5.00')
@@ -266,6 +308,21 @@ describe('refund application', () => {
     await t.app.runtime.navigateBack(1)
     await t.passTime(1500)
     expect(stack()).toEqual(['pages/my/my', 'mall/order/detail'])
+  })
+
+  it.each<[string, unknown, string]>([
+    ['150 fen', 150, '1.5'],
+    ['a fraction of a fen', 149.6, '1.5'],
+    ['an amount "abc": the field stays empty', 'abc', ''],
+    ['a negative amount: the field stays empty', -150, ''],
+  ])('a change of a refused request with an old amount of %s starts from "%s"', async (_n, refoundAmount, typed) => {
+    faults.next('GET', 'mall:refound/:orderId', {
+      kind: 'status',
+      status: 200,
+      body: { ...refoundInfo(leaguerOf(member.leaguerId), refounds()[0]), refoundAmount },
+    })
+    await open('mall/order/refound/applyGoods?isGet=0&orderId=21&refoundId=1', { below: ['pages/my/my'] })
+    expect(el().querySelector<HTMLInputElement>('input[name="amount"]')!.value).toBe(typed)
   })
 
   it('changing a refused request starts from the old reason and amount and goes to the change', async () => {

@@ -29,7 +29,8 @@ export function blankRefound(): RefoundInfo {
     status: 0,
     statusTip: '',
     newTime: '',
-    refoundAmount: 0,
+    // No number until the server gives one: a missing amount shows as not known, never as 0.
+    refoundAmount: Number.NaN,
     reson: '',
     applyTime: '',
     refoundNum: '',
@@ -41,7 +42,12 @@ export function blankRefound(): RefoundInfo {
   }
 }
 
-export const blankGoods = (): GoodsOrderInfo => ({ goodsImg: '', goodsName: '', goodsProperty: '', payAmount: 0 })
+export const blankGoods = (): GoodsOrderInfo => ({
+  goodsImg: '',
+  goodsName: '',
+  goodsProperty: '',
+  payAmount: Number.NaN,
+})
 
 export type RefoundRead =
   | { kind: 'data'; info: RefoundInfo; goods: GoodsOrderInfo }

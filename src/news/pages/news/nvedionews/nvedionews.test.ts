@@ -6,7 +6,7 @@ import { faults, type Fault } from '@devserver/faults'
 import { member, resetWorld } from '@devserver/world'
 import { viewRecords } from '@devserver/news/data'
 import { readerWorld } from '@devserver/news/reader'
-import { VIDEO_FILE } from '@devserver/news/videos'
+import { clipFor } from '@devserver/news/clips'
 import { scrollHeightOf } from './nvedionews'
 
 let app: TestApp
@@ -104,7 +104,7 @@ describe('loading a video', () => {
   it('plays the video with its poster and controls; draws title, source, introduction, like and related videos', async () => {
     await openVideo(3201)
     const video = q('[data-player]') as HTMLVideoElement
-    expect(video.getAttribute('src')).toBe(VIDEO_FILE)
+    expect(video.getAttribute('src')).toBe(clipFor('一分钟看青禾湖的清晨'))
     expect(video.getAttribute('poster')).toBe('/s/Upload/news/lake.jpg')
     expect(video.controls).toBe(true)
     expect(fake.callsTo('media.video.play')).toEqual([[video]])

@@ -11,6 +11,7 @@ import { member, resetWorld } from '@devserver/world'
 import { viewRecords } from '@devserver/news/data'
 import { readerWorld } from '@devserver/news/reader'
 import { HOSTILE_ID } from '@devserver/news/articles'
+import { recent } from '@devserver/news/dates'
 
 let app: TestApp
 let fake: FakePlatform
@@ -152,9 +153,9 @@ describe('loading an article', () => {
 
 describe('the header under the title', () => {
   it.each([
-    [3101, 'source', ['青禾日报', '青禾县委机关报 · 每天早晨七点出刊', '2026-12-29 09:30:00']],
-    [3102, 'official', ['2026-12-29 08:00:00']],
-    [3104, 'plain', ['官方', '2026-12-28 15:00:00']],
+    [3101, 'source', ['青禾日报', '青禾县委机关报 · 每天早晨七点出刊', recent('2026-12-29 09:30:00')]],
+    [3102, 'official', [recent('2026-12-29 08:00:00')]],
+    [3104, 'plain', ['官方', recent('2026-12-28 15:00:00')]],
     [3105, null, []],
   ])('article %s draws the %s header', async (id, kind, words) => {
     await openArticle(id)

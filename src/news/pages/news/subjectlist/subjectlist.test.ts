@@ -3,6 +3,7 @@ import { fakePhone, startTestApp, type TestApp } from '../../../../../tests/harn
 import { faults, type Fault } from '@devserver/faults'
 import { resetWorld } from '@devserver/world'
 import { HOSTILE_TITLES } from '@devserver/news/lists'
+import { recent } from '@devserver/news/dates'
 import { common } from '@/news/client/common'
 import { ShareHelper, type ShareOptions } from '@/shared/share/shareHelper'
 
@@ -98,7 +99,8 @@ describe('a topic', () => {
 
   it('a topic without items shows its header and the end line, no empty text', async () => {
     await open(703)
-    expect(name()).toBe('2026 年民生实事回顾')
+    // The topic looks back on the year it was made in.
+    expect(name()).toBe(`${recent('2026-12-22').slice(0, 4)} 年民生实事回顾`)
     expect(cards()).toHaveLength(0)
     expect(line()).toBe('已加载全部')
     expect(missing()).toBeNull()
