@@ -34,7 +34,7 @@ import {
   type SubmitInfo,
   type WithdrawalForm,
 } from './operations'
-import { Request, type HttpReply, type NoLoginMarker } from './request'
+import { isNoLogin, Request, type HttpReply, type NoLoginMarker } from './request'
 import * as R from './records'
 
 export type { MallActionReply } from './records'
@@ -198,9 +198,6 @@ function asWrite<K extends MallOperation>(op: K, reply: HttpReply): Answer<Reply
   return asRead(op, reply) as Answer<ReplyOf<K>>
 }
 
-const isMarker = (r: unknown): r is NoLoginMarker | [NoLoginMarker] =>
-  Array.isArray(r) || (!!r && typeof r === 'object' && !('statusCode' in r))
-
 function get<K extends MallOperation>(
   op: K,
   args?: Record<string, Id>,
@@ -216,9 +213,7 @@ function getWithAuth<K extends MallOperation>(
   data?: object,
   loading?: boolean,
 ): AuthRead<ReplyOf<K>> {
-  return Request.getWithAuth({ url: urlOf(op, args), data, loading }).then((r) =>
-    isMarker(r) ? (r as NoLoginMarker) : asRead(op, r),
-  )
+  return Request.getWithAuth({ url: urlOf(op, args), data, loading }).then((r) => (isNoLogin(r) ? r : asRead(op, r)))
 }
 
 interface PostOptions {
@@ -245,7 +240,7 @@ function askWithAuth<K extends MallOperation>(op: K, opts: PostOptions = {}): Re
 
 function upload<K extends MallOperation>(op: K, filePath: string, noLoginCallback: () => void): Upload<ReplyOf<K>> {
   return Request.uploadFileWithAuth({ url: urlOf(op), filePath, noLoginCallback }).then((r) =>
-    isMarker(r) ? (r as [NoLoginMarker]) : asWrite(op, r),
+    Array.isArray(r) ? r : asWrite(op, r),
   )
 }
 
