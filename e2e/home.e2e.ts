@@ -163,7 +163,7 @@ describe('the news home', () => {
     await sheet
       .locator('textarea')
       .fill('{"type":"0","url":"/pages/news/showdetail/showdetail?id=3002","head":"青禾新闻"}')
-    await sheet.locator('select').selectOption('text')
+    await sheet.getByLabel('载荷形式').selectOption('text')
     await shot(page, 'home-push-sheet')
     await sheet.getByRole('button', { name: '点按通知' }).tap()
     await expect.poll(hash).toBe('#/pages/news/showdetail/showdetail?id=3002')

@@ -132,6 +132,22 @@ describe('the mall home', () => {
     expect(sectionPages()).toEqual([1, 2, 3, 4].map((n) => `test/indexitemlist?page=${n}`))
     // What the server sent as kind "4" and kind 7 takes no space.
     expect(await home().textContent()).not.toContain('不该出现')
+    // The notice bars in their modes: the long text of the upward one is cut to its line.
+    const bars = home().locator('.kit-notice-bar')
+    expect(await bars.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.noticeMode))).toEqual([
+      'horizontal',
+      'vertical',
+      'horizontal',
+    ])
+    const row = await bars
+      .nth(1)
+      .locator('[data-notice-row]')
+      .first()
+      .evaluate((r) => ({
+        cut: r.scrollWidth > r.clientWidth,
+        lines: Math.round(r.clientHeight / parseFloat(getComputedStyle(r).lineHeight)),
+      }))
+    expect(row).toEqual({ cut: true, lines: 1 })
     await home().locator('.load-more-line').scrollIntoViewIfNeeded()
     await shot(page, 'mall-home-end')
     for (let i = 0; i < 3; i++) {
@@ -190,7 +206,7 @@ describe('the mall home', () => {
 
   it('the notice bar opens the notice list', async () => {
     await openMall()
-    await home().locator('.kit-notice-bar').tap()
+    await home().locator('.kit-notice-bar').first().tap()
     await expect.poll(hash).toBe('#/mall/base/notice/notice')
     await expect.poll(() => top().locator('[data-notice]').count()).toBe(10)
   })

@@ -37,6 +37,37 @@ const toBottom = () =>
     body.scrollTop = body.scrollHeight
   }, COLUMN)
 
+/** Taps "更多" and waits for the calendar to stand still. */
+async function openCalendar(): Promise<void> {
+  await column().locator('[data-more]').tap()
+  await column().locator('.van-calendar').waitFor()
+  await expect
+    .poll(() => page.locator('.van-calendar__popup').evaluate((el) => el.getAnimations({ subtree: true }).length))
+    .toBe(0)
+  await calm()
+}
+
+/** The month the calendar's head names, and whether today's day stands inside its scrolled body. */
+const calendarView = () =>
+  page.evaluate(() => {
+    const body = document.querySelector('.van-calendar__body')!
+    const now = new Date()
+    const title = `${now.getFullYear()}年${now.getMonth() + 1}月`
+    const month = [...body.querySelectorAll('.van-calendar__month')].find(
+      (m) => m.querySelector('.van-calendar__month-title')?.textContent === title,
+    )
+    const today = [...(month?.querySelectorAll('.van-calendar__day') ?? [])].find(
+      (d) => d.textContent?.trim() === String(now.getDate()),
+    )
+    const b = body.getBoundingClientRect()
+    const t = today?.getBoundingClientRect()
+    return {
+      head: document.querySelector('.van-calendar__header-subtitle')?.textContent === title,
+      todayInView: !!t && t.top >= b.top && t.bottom <= b.bottom,
+    }
+  })
+const THIS_MONTH = { head: true, todayInView: true }
+
 describe('the government-affairs column', () => {
   it('from its channel: days, "更多", a day page by page, an item, back to the day', async () => {
     page = await context.newPage()
@@ -58,9 +89,15 @@ describe('the government-affairs column', () => {
     await calm()
     await shot(page, 'politics-column')
 
-    await column().locator('[data-more]').tap()
+    // The calendar opens on this month, the first time as every time, before anyone scrolls it.
     const calendar = column().locator('.van-calendar')
-    await calendar.waitFor()
+    await openCalendar()
+    expect(await calendarView()).toEqual(THIS_MONTH)
+    await page.locator('.van-popup__close-icon').tap()
+    await calendar.waitFor({ state: 'hidden' })
+    await openCalendar()
+    expect(await calendarView()).toEqual(THIS_MONTH)
+
     const [, year, month, day] = /^(\d{4})年(\d{2})月(\d{2})日$/.exec(busy)!
     const monthTitle = page.locator('.van-calendar__month-title', {
       hasText: new RegExp(`^${year}年${Number(month)}月$`),

@@ -36,17 +36,41 @@ export function kitLayerOrder(esDir = KIT_ES): string[] {
   return order
 }
 
+/** The kit's control whose sheet a rule comes from, or nothing for any other rule. */
+const kitDirOf = (node: { source?: { input: { file?: string } } }): string | undefined =>
+  KIT_FILE.exec(node.source?.input.file ?? '')?.[1]
+
 export function kitLayer(): Plugin {
   return {
     postcssPlugin: 'qorvane-kit-layer',
     Once(root) {
       const file = root.source?.input.file ?? ''
       const m = KIT_FILE.exec(file)
-      if (!m || !root.nodes.length) return
-      const layer = postcss.atRule({ name: 'layer', params: layerName(m[1]) })
-      layer.append(root.nodes.map((n) => n.clone()))
-      root.removeAll()
-      root.append(layer)
+      if (m) {
+        if (!root.nodes.length) return
+        const layer = postcss.atRule({ name: 'layer', params: layerName(m[1]) })
+        layer.append(root.nodes.map((n) => n.clone()))
+        root.removeAll()
+        root.append(layer)
+        return
+      }
+      // A sheet of the app's own that imports a kit sheet gets the kit's rules inlined: they go
+      // into the kit's layer too, or they would outrank every control built on them (the icon
+      // sheet's ".van-icon" font would undo a radio's own icon size).
+      let run: { dir: string; layer: ReturnType<typeof postcss.atRule> } | undefined
+      for (const node of [...root.nodes]) {
+        const dir = kitDirOf(node)
+        if (!dir || node.type === 'comment' || (node.type === 'atrule' && node.name === 'layer')) {
+          run = undefined
+          continue
+        }
+        if (run?.dir !== dir) {
+          run = { dir, layer: postcss.atRule({ name: 'layer', params: layerName(dir) }) }
+          node.before(run.layer)
+        }
+        node.remove()
+        run.layer.append(node)
+      }
     },
   }
 }

@@ -4,7 +4,7 @@
 // exist, a mode sent as text, links of every kind.
 import { http } from 'msw'
 import type { FooterSettings, IndexItem, IndexSettings, SearchBarSettings } from '@/mall/client/records'
-import { goodsById, mall, type Goods } from './world.ts'
+import { goodsById, holidayNotice, mall, type Goods } from './world.ts'
 import { goodsListItem, grabGoodsListItem } from './records.ts'
 import { FIRST_DIRECTORY_SHOP_ID } from './shopData.ts'
 import { int, json, op, page, param, query } from './reply.ts'
@@ -96,6 +96,12 @@ const entry = (name: string, typeTitle: string, linkType: number, typeUrl: strin
 })
 
 /** The platform's home sections, page by page; the page after the last is empty. */
+/** The home's notice bar text for notice 1 as of `now`: its title, then what it says. */
+export function holidayBar(now: Date): string {
+  const n = holidayNotice(now)
+  return `${n.title}：${n.content}`
+}
+
 export function homeSections(pageNo: number): IndexItem[] {
   if (pageNo === 1) {
     return [
@@ -112,8 +118,9 @@ export function homeSections(pageNo: number): IndexItem[] {
         showType: 5,
         paddingY: 16,
         paddingX: 20,
+        // The bar names the platform's first notice: the logistics of the coming holiday.
         type5NoticeId: 1,
-        type5NoticeName: '端午节物流安排通知：6月8日至10日部分网点暂停揽收，恢复后按下单顺序发出',
+        type5NoticeName: holidayBar(new Date()),
       },
       {
         showType: 3,
@@ -161,6 +168,19 @@ export function homeSections(pageNo: number): IndexItem[] {
         ],
       },
       { showType: 7, type0Text: '不该出现' },
+      // The notice bar in each of its modes: this one steps up, page 3's runs sideways.
+      {
+        showType: 5,
+        paddingY: 16,
+        paddingX: 20,
+        type5NoticeId: 2,
+        type5NoticeName: '积分可在下单时抵扣货款，在订单页勾选积分一栏即可使用，积分余额可在“我”的页面查看',
+        type5Mode: 'vertical',
+        typy5Speed: '60',
+        type5Color: '#3676c6',
+        type5BgColor: '#eef4fc',
+        type5BorderRadius: '36',
+      },
       title('逛逛好店 >', 'right', 'mall/merchant/merchantlist'),
 
       {
@@ -192,6 +212,16 @@ export function homeSections(pageNo: number): IndexItem[] {
           image(pic('banner', 'trip'), 750, 320, 0, 'mall/goods/goodsdetail?goodsId=61'),
           image(pic('banner', 'fresh'), 750, 320, 0, 'mall/goods/list?firstTypeId=1&typeId=0'),
         ],
+      },
+      {
+        showType: 5,
+        paddingY: 0,
+        paddingX: 0,
+        type5NoticeId: 3,
+        type5NoticeName: '平台客服在线时间为每天上午9点至晚上9点，节假日照常服务，欢迎来电咨询',
+        type5Mode: 'horizontal',
+        typy5Speed: '80',
+        type5BorderRadius: '0',
       },
       title('图书文具', 'left'),
       { showType: 4, type4ShowType: 1, goods: cards([49, 54, 60]) },

@@ -610,6 +610,11 @@ const indexItem = record<R.IndexItem>(
     merchantGoods: nullable(listOf(goodsListItem)),
     type5NoticeId: 'int',
     type5NoticeName: look,
+    type5Mode: look,
+    typy5Speed: look,
+    type5BorderRadius: look,
+    type5Color: look,
+    type5BgColor: look,
   },
 )
 const searchBarButton = record<R.SearchBarButton>(
@@ -1133,6 +1138,13 @@ describe('goods', () => {
       expect(((await ApiService.testcustomIndexItemList({ page })).data as unknown[]).length).toBeGreaterThan(0)
     }
     expect((await ApiService.testcustomIndexItemList({ page: 4 })).data).toEqual([])
+  })
+
+  it('the home sends a notice bar of each mode', async () => {
+    const sections: { showType?: unknown; type5Mode?: unknown }[] = []
+    for (const page of [1, 2, 3]) sections.push(...((await ApiService.testcustomIndexItemList({ page })).data as []))
+    const modes = sections.filter((s) => s.showType === 5).map((s) => s.type5Mode ?? '(unset)')
+    expect(modes).toEqual(expect.arrayContaining(['horizontal', 'vertical', '(unset)']))
   })
 })
 

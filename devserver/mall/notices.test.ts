@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { holidayNotice, notices } from './world.ts'
+import { holidayBar, homeSections } from './home.ts'
 
 const day = (text: string) => new Date(`${text.slice(0, 10)}T00:00:00`)
 const DAY = 86_400_000
@@ -78,5 +79,22 @@ describe('the notices', () => {
 
   it('besides the holiday notice, name no festival or dates of a season of their own', () => {
     for (const n of notices.filter((x) => x.id !== 1)) expect(n.content, n.title).not.toMatch(/节期间|\d+月\d+日至/)
+  })
+})
+
+describe("the mall home's notice bar", () => {
+  it.each([
+    [new Date(2027, 5, 1, 10), '国庆节'],
+    [new Date(2026, 11, 30, 10), '元旦'],
+  ])('on %s names the notice it opens, of the coming holiday %s', (now, holiday) => {
+    const bar = holidayBar(now)
+    expect(bar.startsWith(holidayNotice(now).title + '：')).toBe(true)
+    expect(bar).toContain(holiday)
+  })
+
+  it('is the section that opens notice 1', () => {
+    const bar = homeSections(1).find((s) => Number(s.showType) === 5)!
+    expect(bar.type5NoticeId).toBe(1)
+    expect(bar.type5NoticeName).toBe(holidayBar(new Date()))
   })
 })

@@ -109,8 +109,16 @@ describe('orders', () => {
     }
   })
 
-  it('charges no freight for pick-up', async () => {
-    await submit({ ...form(), deliveryType: '0', name: '林小满', phone: '13800000000' })
-    expect(newOrders()[0]).toMatchObject({ freight: 0, getGoodsType: 0 })
+  // The order form shows the freight of the address it holds, whichever way the goods go.
+  it.each([
+    ['express delivery', '1', 1, 600],
+    ['pick-up with the address the form priced', '0', 1, 600],
+    ['pick-up without an address', '0', 0, 0],
+    ['pick-up with an address the couriers do not reach', '0', 9, 0],
+  ])('charges the freight the form showed: %s', async (_n, deliveryType, addressId, freight) => {
+    me().addresses.push({ ...me().addresses[0], id: 9, addressPrefix: '西藏自治区拉萨市城关区', isDefault: 0 })
+    const pickUp = deliveryType === '0' ? { name: '林小满', phone: '13800000000' } : {}
+    await submit({ ...form(), deliveryType, addressId, ...pickUp })
+    expect(newOrders()[0]).toMatchObject({ freight, getGoodsType: Number(deliveryType) })
   })
 })

@@ -72,6 +72,9 @@ import { registerPrepay } from './prepays.ts'
 /** Regions the stand-in's couriers do not reach. */
 const NO_DELIVERY = ['新疆', '西藏']
 
+/** Whether the couriers reach an address, and so whether the freight is priced for it. */
+const reached = (address: { addressPrefix: string }) => !NO_DELIVERY.some((r) => address.addressPrefix.startsWith(r))
+
 function freightOf(merchantId: number, lines: { goods: Goods }[]): number {
   if (lines.every((l) => l.goods.isFreeShipping === 1)) return 0
   return shopById(merchantId)?.freight ?? 0
@@ -173,8 +176,7 @@ const order = [
       }
       const address = leaguer.addresses.find((a) => a.id === int(form.addressId))
       if (!address) return refuse('收货地址不存在')
-      if (NO_DELIVERY.some((r) => address.addressPrefix.startsWith(r)))
-        return refuse('该地区暂不支持配送', 'NoDelivery')
+      if (!reached(address)) return refuse('该地区暂不支持配送', 'NoDelivery')
       return json(
         form.merchants.map((m): FreightInfo & { listOfInfo: { name: string }[] } => {
           const shop = sent<FreightBody['merchants'][number]>(m)
@@ -233,7 +235,9 @@ const order = [
       let pointsLeft = pointsFen
       for (const g of groups) {
         const goodsAmount = g.lines.reduce((n, l) => n + l.price * l.buyNum, 0)
-        const freight = deliveryType === '1' ? freightOf(g.merchantId, g.lines) : 0
+        // The order form shows the freight of its address in both delivery modes; the order
+        // costs what the form showed.
+        const freight = address && reached(address) ? freightOf(g.merchantId, g.lines) : 0
         const integralAmount = Math.min(pointsLeft, goodsAmount)
         pointsLeft -= integralAmount
         let lineShare = integralAmount

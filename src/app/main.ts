@@ -1,3 +1,4 @@
+import '@/shared/kit/kit-controls.css'
 import { installPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { startRuntime } from '@/runtime'

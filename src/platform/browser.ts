@@ -1,5 +1,13 @@
 import { createFetchHttp } from './fetchHttp'
-import { simulatorChoice, simulatorNotice, simulatorSheet } from './simulator'
+import {
+  keepNotificationPermission,
+  keptNotificationPermission,
+  SIMULATOR_KEY_PREFIX,
+  SIMULATOR_STATUS_BAR_PX,
+  simulatorChoice,
+  simulatorNotice,
+  simulatorSheet,
+} from './simulator'
 import { createStorage, type StorageBackend } from './storage'
 import {
   platformError,
@@ -79,7 +87,8 @@ function systemInfo(): SystemInfo {
     windowHeight: window.innerHeight,
     screenWidth: width,
     screenHeight: window.innerHeight,
-    statusBarHeight: insets.top,
+    // The simulator keeps a phone's status bar above the app (where its handle lives).
+    statusBarHeight: Math.max(insets.top, SIMULATOR_STATUS_BAR_PX),
     pixelRatio: window.devicePixelRatio || 1,
     safeAreaInsets: insets,
     appVersion: APP_VERSION_NAME,
@@ -160,13 +169,18 @@ const app: AppControlService = {
   async openAppSettings() {
     simulatorNotice('系统设置', '手机此时会打开本应用的系统设置页。')
   },
-  // Whether the phone lets the app notify is not the browser's permission: the person says.
+  // Whether the phone lets the app notify is not the browser's permission: the person says,
+  // once, and the answer stays with this browser profile as a phone keeps a permission (the
+  // "推送" handle's sheet changes it).
   async notificationsEnabled() {
+    const kept = keptNotificationPermission()
+    if (kept !== undefined) return kept
     const answer = await simulatorChoice({
       title: '通知权限',
-      message: '手机此时会查看本应用的通知是否已开启。',
+      message: '手机此时会查看本应用的通知是否已开启。回答会像手机的权限一样保留，可在“推送”里更改。',
       actions: ['已开启', '已关闭'],
     })
+    keepNotificationPermission(answer === 0)
     return answer === 0
   },
 }
@@ -196,7 +210,7 @@ const dialer: DialerService = {
 
 // What the simulator makes up for this installation stays with it (this browser profile), as a
 // phone's push client and chat account would; apart from the app's own stored keys.
-const SIM_PREFIX = 'qv-sim:'
+const SIM_PREFIX = SIMULATOR_KEY_PREFIX
 
 function hex(chars: number): string {
   const bytes = crypto.getRandomValues(new Uint8Array(Math.ceil(chars / 2)))

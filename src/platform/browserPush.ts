@@ -1,8 +1,20 @@
-// Push messages in a browser: the simulator plays the push service. A small tab at the edge of
-// the screen opens a sheet that sends a message (its payload a record or JSON text) either as
-// one that arrives while the app runs or as one the person taps in the notification shade; local
-// messages the app makes show as notices that, when tapped, come back through the click listeners.
-import { simulatorButton, simulatorCard, simulatorSheetFrame } from './simulator'
+// Push messages in a browser: the simulator plays the push service. A small handle in the
+// phone's status bar (where a phone pulls its notifications from, and where no page draws) opens
+// a sheet that sends a message (its payload a record or JSON text) either as one that arrives
+// while the app runs or as one the person taps in the notification shade, and that says whether
+// the phone lets the app notify. The handle can be dragged along the bar; where it was left stays
+// with the browser profile. Local messages the app makes show as notices that, when tapped, come
+// back through the click listeners.
+import {
+  keepNotificationPermission,
+  keptNotificationPermission,
+  SIMULATOR_STATUS_BAR_PX,
+  simulatorButton,
+  simulatorCard,
+  simulatorRead,
+  simulatorSheetFrame,
+  simulatorWrite,
+} from './simulator'
 import type { PushService } from './types'
 
 type ClickListener = (msg: { payload: unknown }) => void
@@ -33,6 +45,74 @@ function field(label: string, el: HTMLInputElement | HTMLTextAreaElement | HTMLS
   return wrap
 }
 
+/** The phone's column the app draws in (the whole window on a phone). */
+function column(): { left: number; width: number } {
+  const app = document.getElementById('app')
+  const r = app?.getBoundingClientRect()
+  return r && r.width > 0 ? { left: r.left, width: r.width } : { left: 0, width: window.innerWidth }
+}
+
+const HANDLE_KEY = 'push-handle'
+const EDGE = 8
+
+/** Where along the status bar the person left the handle: 0 its left end, 1 its right (the start). */
+function keptHandleAt(): number {
+  const n = Number(simulatorRead(HANDLE_KEY))
+  return simulatorRead(HANDLE_KEY) !== null && Number.isFinite(n) ? Math.min(1, Math.max(0, n)) : 1
+}
+
+/** Puts the handle at `at` of the bar's free length, inside the column. */
+function placeHandle(handle: HTMLElement, at: number): void {
+  const { left, width } = column()
+  const free = Math.max(0, width - 2 * EDGE - handle.offsetWidth)
+  handle.style.left = `${left + EDGE + at * free}px`
+}
+
+/** A tap opens the sheet; a drag moves the handle along the bar and keeps where it was left. */
+function dragAlongTheBar(handle: HTMLElement, tap: () => void): void {
+  let start: { x: number; left: number; id: number } | null = null
+  let moved = false
+  handle.addEventListener('pointerdown', (e) => {
+    start = { x: e.clientX, left: parseFloat(handle.style.left) || 0, id: e.pointerId }
+    moved = false
+    handle.setPointerCapture?.(e.pointerId)
+  })
+  handle.addEventListener('pointermove', (e) => {
+    if (!start || e.pointerId !== start.id) return
+    const dx = e.clientX - start.x
+    if (!moved && Math.abs(dx) < 6) return
+    moved = true
+    const { left, width } = column()
+    const free = Math.max(1, width - 2 * EDGE - handle.offsetWidth)
+    const at = Math.min(1, Math.max(0, (start.left + dx - left - EDGE) / free))
+    placeHandle(handle, at)
+    handle.dataset.at = String(at)
+  })
+  const end = () => {
+    if (start && moved && handle.dataset.at) simulatorWrite(HANDLE_KEY, handle.dataset.at)
+    start = null
+  }
+  handle.addEventListener('pointerup', end)
+  handle.addEventListener('pointercancel', end)
+  // A drag ends in a click too; only a tap opens the sheet.
+  handle.addEventListener('click', () => {
+    if (moved) moved = false
+    else tap()
+  })
+}
+
+/** A drop-down of values and their texts. */
+function choices(options: [value: string, text: string][]): HTMLSelectElement {
+  const select = document.createElement('select')
+  for (const [value, text] of options) {
+    const o = document.createElement('option')
+    o.value = value
+    o.textContent = text
+    select.appendChild(o)
+  }
+  return select
+}
+
 export function createBrowserPush(clientInfo: PushService['getClientInfo']): PushService {
   const clicks = new Set<ClickListener>()
   const receives = new Set<ReceiveListener>()
@@ -50,16 +130,20 @@ export function createBrowserPush(clientInfo: PushService['getClientInfo']): Pus
     const payload = document.createElement('textarea')
     payload.rows = 3
     payload.value = SAMPLE
-    const kind = document.createElement('select')
-    for (const [value, text] of [
+    const kind = choices([
       ['record', '记录'],
       ['text', 'JSON 文本'],
-    ]) {
-      const o = document.createElement('option')
-      o.value = value
-      o.textContent = text
-      kind.appendChild(o)
-    }
+    ])
+    const permission = choices([
+      ['', '未询问'],
+      ['on', '已开启'],
+      ['off', '已关闭'],
+    ])
+    const kept = keptNotificationPermission()
+    permission.value = kept === undefined ? '' : kept ? 'on' : 'off'
+    permission.addEventListener('change', () =>
+      keepNotificationPermission(permission.value === '' ? undefined : permission.value === 'on'),
+    )
     const error = document.createElement('div')
     Object.assign(error.style, { color: '#fca5a5', marginTop: '6px', minHeight: '1em' })
     const row = document.createElement('div')
@@ -105,6 +189,7 @@ export function createBrowserPush(clientInfo: PushService['getClientInfo']): Pus
       field('内容', content),
       field('载荷', payload),
       field('载荷形式', kind),
+      field('本应用的通知权限', permission),
       error,
       row,
     )
@@ -124,21 +209,27 @@ export function createBrowserPush(clientInfo: PushService['getClientInfo']): Pus
     tab.setAttribute('aria-label', '模拟器 · 推送消息')
     Object.assign(tab.style, {
       position: 'fixed',
-      right: '0',
-      top: '55%',
+      top: '2px',
       zIndex: '99999',
+      boxSizing: 'border-box',
+      height: `${SIMULATOR_STATUS_BAR_PX - 4}px`,
       border: '0',
-      borderRadius: '8px 0 0 8px',
-      padding: '8px 4px',
-      writingMode: 'vertical-rl',
+      borderRadius: '10px',
+      padding: '0 10px',
       fontSize: '11px',
+      lineHeight: `${SIMULATOR_STATUS_BAR_PX - 4}px`,
       background: 'rgba(31,41,55,.55)',
       color: '#fff',
+      cursor: 'grab',
+      touchAction: 'none',
+      userSelect: 'none',
     })
-    tab.addEventListener('click', openSheet)
-    document.body.appendChild(tab)
+    const handle = tab
+    document.body.appendChild(handle)
+    placeHandle(handle, keptHandleAt())
+    window.addEventListener('resize', () => placeHandle(handle, keptHandleAt()))
+    dragAlongTheBar(handle, openSheet)
   }
-
   return {
     getClientInfo: clientInfo,
     onClick(l) {

@@ -6,6 +6,8 @@ import { createBrowserPlatform } from './browser'
 afterEach(() => {
   document.getElementById('qv-simulator')?.remove()
   document.body.innerHTML = ''
+  // Each test is a browser profile of its own: what the simulator kept goes with it.
+  localStorage.clear()
   vi.restoreAllMocks()
 })
 

@@ -152,6 +152,73 @@ describe('notice bar', () => {
     await w.get('.kit-notice-bar').trigger('click')
     expect(w.emitted('click')).toHaveLength(1)
   })
+
+  it.each([
+    ['horizontal', 'horizontal'],
+    [undefined, 'horizontal'],
+    ['', 'horizontal'],
+    ['sideways', 'horizontal'],
+    ['vertical', 'vertical'],
+  ])('mode %j runs %s', (mode, runs) => {
+    const w = bar({ list: ['停水通知', '停电通知'], mode })
+    expect(w.get('.kit-notice-bar').attributes('data-notice-mode')).toBe(runs)
+    const marquee = w.findComponent({ name: 'van-notice-bar' })
+    if (runs === 'horizontal') {
+      // One line of all the texts, run sideways by the kit's marquee.
+      expect(marquee.props('text')).toBe('停水通知\u3000\u3000停电通知')
+      expect(marquee.props('scrollable')).not.toBe(false)
+      expect(w.find('[data-notice-row]').exists()).toBe(false)
+    } else {
+      // One row per text, each cut to the line, and the marquee still.
+      expect(marquee.props('scrollable')).toBe(false)
+      expect(w.findAll('[data-notice-row]').map((r) => r.text())).toEqual(['停水通知', '停电通知', '停水通知'])
+    }
+  })
+
+  describe('vertical', () => {
+    beforeEach(() => {
+      vi.useFakeTimers()
+      fakePhone()
+    })
+    afterEach(() => vi.useRealTimers())
+
+    const shift = (w: VueWrapper) => (w.get('.kit-notice-bar__track').element as HTMLElement).style.transform
+
+    it('shows each text for three seconds, steps up to the next, and comes round to the first', async () => {
+      const w = bar({ list: ['一', '二', '三'], mode: 'vertical', speed: 72 })
+      expect(shift(w)).toBe('translateY(0%)')
+      await vi.advanceTimersByTimeAsync(2999)
+      expect(shift(w)).toBe('translateY(0%)')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(shift(w)).toBe('translateY(-100%)')
+      // 36 px at 72 px a second: half a second for the step, then three seconds on "二".
+      await vi.advanceTimersByTimeAsync(500 + 3000)
+      expect(shift(w)).toBe('translateY(-200%)')
+      await vi.advanceTimersByTimeAsync(500 + 3000)
+      // Onto the copy of "一" after "三", then back to the real "一" without a step.
+      expect(shift(w)).toBe('translateY(-300%)')
+      await vi.advanceTimersByTimeAsync(500)
+      expect(shift(w)).toBe('translateY(0%)')
+      expect((w.get('.kit-notice-bar__track').element as HTMLElement).style.transitionDuration).toBe('0s')
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(shift(w)).toBe('translateY(-100%)')
+    })
+
+    it('lets one text stand, and stops stepping when it goes', async () => {
+      const one = bar({ list: ['停水通知'], mode: 'vertical' })
+      expect(one.findAll('[data-notice-row]').map((r) => r.text())).toEqual(['停水通知'])
+      await vi.advanceTimersByTimeAsync(10_000)
+      expect(shift(one)).toBe('translateY(0%)')
+      expect(vi.getTimerCount()).toBe(0)
+      const two = bar({ list: ['一', '二'], mode: 'vertical' })
+      // The kit's own start-up delay has run by then; what is left is the bar's stand.
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(vi.getTimerCount()).toBe(1)
+      two.unmount()
+      bars = bars.filter((b) => b !== two)
+      expect(vi.getTimerCount()).toBe(0)
+    })
+  })
 })
 
 describe('lazy picture', () => {

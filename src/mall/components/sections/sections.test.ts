@@ -394,6 +394,26 @@ describe('notice section', () => {
     })
   })
 
+  it.each([
+    ['horizontal', 'horizontal'],
+    ['vertical', 'vertical'],
+    [undefined, 'horizontal'],
+    ['', 'horizontal'],
+  ])('runs its bar in mode %j (%s) and opens the notice list from it', async (type5Mode, runs) => {
+    const w = draw(NoticeBar, {
+      settings: { showType: 5, type5NoticeId: 2, type5NoticeName: '春节期间物流安排', type5Mode },
+    })
+    await nextTick()
+    const bar = w.get('.kit-notice-bar')
+    expect(bar.attributes('data-notice-mode')).toBe(runs)
+    // Sideways the name runs as the marquee's text; upwards it stands in a row of its own.
+    const shown = runs === 'vertical' ? w.get('[data-notice-row]') : w.get('.van-notice-bar__content')
+    expect(shown.text()).toBe('春节期间物流安排')
+    await bar.trigger('click')
+    await settle()
+    expect(paths()).toEqual([HOME, 'mall/base/notice/notice'])
+  })
+
   it('keeps an outer margin of paddingY and paddingX', () => {
     const w = draw(NoticeBar, { settings: { showType: 5, type5NoticeId: 1, paddingY: 16, paddingX: 20 } })
     expect(css(w, '[data-section]', 'margin-top')).toBe(rpx(16))

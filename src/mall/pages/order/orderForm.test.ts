@@ -140,24 +140,31 @@ describe('order form for one goods', () => {
     expect(text('[data-footer]')).toBe('共2件合计:￥30.80提交订单')
   })
 
-  it('pick-up costs no freight and asks none; express delivery asks it again', async () => {
+  it('pick-up keeps the freight and asks none; the order costs what the form showed', async () => {
     await open(`${GOODS_FORM}?goodsId=2&priceId=0&buyNum=1`)
     expect(freightAsked()).toHaveLength(1)
+    // 1290 a piece, 600 freight, 100 of points
+    expect(text('[data-footer]')).toBe('共1件合计:￥17.90提交订单')
     await click('[data-type="0"]')
     expect(q('[data-address-row]')).toBeNull()
     expect(q('input[name="name"]')!.getAttribute('placeholder')).toBe('请输入收货人姓名')
     expect(q('input[name="phone"]')!.getAttribute('placeholder')).toBe('请输入收货人手机号')
-    expect(text('[data-freight]')).toBe('运费包邮')
-    expect(text('[data-footer]')).toBe('共1件合计:￥11.90提交订单')
+    expect(text('[data-freight]')).toBe('运费￥6.00')
+    expect(text('[data-footer]')).toBe('共1件合计:￥17.90提交订单')
+    await click('[data-type="1"]')
+    await click('[data-type="0"]')
+    expect(freightAsked()).toHaveLength(1)
+    // A new count asks it in pick-up too.
+    await click('[data-count] .van-stepper__plus')
+    expect(freightAsked()).toHaveLength(2)
+    expect(text('[data-footer]')).toBe('共2件合计:￥30.80提交订单')
     await type('name', '林小满')
     await type('phone', '13800000000')
-    await click('[data-type="1"]')
-    expect(freightAsked()).toHaveLength(2)
-    expect(text('[data-freight]')).toBe('运费￥6.00')
-    await click('[data-type="0"]')
     await submit()
     expect(submitted()[0].body).toMatchObject({ deliveryType: '0', addressId: 1, name: '林小满', phone: '13800000000' })
-    expect(newOrders()[0]).toMatchObject({ freight: 0, getGoodsType: 0 })
+    expect(newOrders()[0]).toMatchObject({ freight: 600, getGoodsType: 0 })
+    const trade = world.trades.get(newOrders()[0].tradeNo)
+    expect(trade?.tradeAmount).toBe(3080)
   })
 
   it.each([
@@ -562,6 +569,23 @@ describe('order form for cart goods', () => {
       '运费￥6.00',
       '运费包邮',
     ])
+  })
+
+  it('keeps each shop’s freight under pick-up, and the trade costs the footer’s total', async () => {
+    await open(`${CART_FORM}?ids=1;2`)
+    const footer = text('[data-footer]')
+    expect(footer).toBe('共3件合计:￥67.70提交订单')
+    await click('[data-type="0"]')
+    expect(text('[data-group] [data-freight]')).toBe('运费￥6.00')
+    expect(text('[data-group] [data-subtotal]')).toBe('共3件小计:￥71.70')
+    expect(text('[data-footer]')).toBe(footer)
+    expect(freightAsked()).toHaveLength(1)
+    await type('name', '林小满')
+    await type('phone', '13800000000')
+    await submit()
+    const [order] = newOrders()
+    expect(order).toMatchObject({ freight: 600, getGoodsType: 0 })
+    expect(world.trades.get(order.tradeNo)!.tradeAmount).toBe(6770)
   })
 
   it('asks for an address for express delivery only', async () => {

@@ -78,9 +78,9 @@ export function useOrderForm(kind: OrderFormKind) {
   const isShowExperss = computed(() => cart || classify.value === 0)
   /** Member goods draw only their pictures and one buy button. */
   const isMemberLayout = computed(() => kind === 'vip' && (classify.value === 4 || classify.value === 5))
-  const pickUp = computed(() => state.submitInfo.deliveryType === '0')
-  // Nobody pays a courier for goods fetched at the shop.
-  const allFreight = computed(() => (pickUp.value ? 0 : allFreightOf(state.listOfFreight)))
+  // The freight stands in both delivery modes: what the server charges for pick-up is its own
+  // affair, and the form shows no less than the cashier will ask.
+  const allFreight = computed(() => allFreightOf(state.listOfFreight))
   const allIntegralAmount = computed(() => integralAmountOf(state.listOfOrderGoods))
   const allIntegralAmountCanUsed = computed(() =>
     usablePoints(state.leaguerIntegral, state.settings, allIntegralAmount.value),
@@ -112,7 +112,7 @@ export function useOrderForm(kind: OrderFormKind) {
   const allBuyNum = computed(() => piecesOf(state.listOfOrderGoods))
 
   function goodsFreight(merchantId: number): Fen {
-    return pickUp.value ? 0 : shopFreight(state.listOfFreight, merchantId)
+    return shopFreight(state.listOfFreight, merchantId)
   }
   function merchantBuyNum(index: number): number | null {
     const g = state.listOfOrderGoods[index]
@@ -219,7 +219,7 @@ export function useOrderForm(kind: OrderFormKind) {
   let freightAsked = 0
 
   async function calFreight(): Promise<void> {
-    if (!(state.addressInfo.id > 0) || !state.listOfOrderGoods.length || pickUp.value) return
+    if (!(state.addressInfo.id > 0) || !state.listOfOrderGoods.length) return
     const merchants = state.listOfOrderGoods
       .filter((g) => g.goodses.some((l) => !l.isFreeShipping))
       .map((g) => ({
@@ -250,10 +250,9 @@ export function useOrderForm(kind: OrderFormKind) {
     if (address.id > 0) void calFreight()
   }
 
+  /** The radio group: a change of mode neither clears the freight nor asks it again. */
   function setDeliveryType(value: DeliveryType): void {
-    if (state.submitInfo.deliveryType === value) return
     state.submitInfo.deliveryType = value
-    if (value === '1') void calFreight()
   }
 
   function changeNum(value: unknown): void {

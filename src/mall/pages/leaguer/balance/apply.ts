@@ -28,6 +28,8 @@ export function createApplyForm() {
   const isNoSettings = ref(false)
   const hasAgreement = ref(false)
   const modal = reactive({ show: false, content: '' })
+  /** An accepted withdrawal: the form has done its work and takes no more until it is left. */
+  const done = ref(false)
 
   const isCanBalance = computed(() => !isNoSettings.value && balanceSettings.value.isOpen === 1)
   const taxation = computed(() => taxationText(balanceAmount.value, balanceSettings.value.coat))
@@ -64,6 +66,8 @@ export function createApplyForm() {
 
   const submit = useOneTap(
     async () => {
+      // The emptied field under the success toast is not a new amount to read.
+      if (done.value) return
       const typed = balanceAmount.value
       if (balanceUnknown.value) return
       const withMoney = typedFen(typed)
@@ -72,6 +76,7 @@ export function createApplyForm() {
       if (balance !== null && withMoney > balance) return interact.showToast('提现数额超出账户余额')
       const r = await ApiService.leaguerBalance({ withMoney, termtype: 0 })
       if (r.data.code === 'OK') {
+        done.value = true
         interact.showToastSuccess(r.data.message)
         balanceAmount.value = ''
         await loadLeaguer()
@@ -93,6 +98,7 @@ export function createApplyForm() {
     modal,
     isCanBalance,
     taxation,
+    done,
     balanceUnknown,
     busy: submit.busy,
     load,

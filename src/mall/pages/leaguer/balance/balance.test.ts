@@ -4,7 +4,7 @@ import { faults } from '@devserver/faults'
 import { member } from '@devserver/world'
 import { balanceSettings, leaguerOf } from '@devserver/mall/world'
 import { handleWithdrawal } from '@devserver/mall/leaguer'
-import { taxationText } from './apply'
+import { createApplyForm, taxationText } from './apply'
 import { useMemberPages } from '../../../../../tests/memberPages'
 
 const { t, top, el, q, open } = useMemberPages()
@@ -142,6 +142,35 @@ describe('withdrawal form', () => {
     expect(q('[data-balance]')!.textContent!.trim()).toBe('当前余额￥136.30')
     const w = leaguer().withdrawals[0]
     expect([w.withStatus, w.withAllMoney, w.taxation, w.withMoney]).toEqual([1, 2000, 12, 1988])
+  })
+
+  it('after an accepted withdrawal stays done until it is left: a further tap reads nothing and sends nothing', async () => {
+    leaguer().payoutOpenId = 'o-1'
+    await open('mall/leaguer/balance/apply')
+    await type('10')
+    await submit()
+    expect(sent()).toHaveLength(1)
+    expect(t.toasts).toEqual(['提现申请已提交，请等待审核'])
+    const button = q('[data-submit]') as HTMLButtonElement
+    expect([button.disabled, (q('input') as HTMLInputElement).disabled]).toEqual([true, true])
+    await submit()
+    expect(sent()).toHaveLength(1)
+    expect(t.toasts).toEqual(['提现申请已提交，请等待审核'])
+    await t.app.runtime.navigateBack()
+    await open('mall/leaguer/balance/apply')
+    expect((q('[data-submit]') as HTMLButtonElement).disabled).toBe(false)
+  })
+
+  it('the form itself, past any button, reads no amount once a withdrawal was accepted', async () => {
+    leaguer().payoutOpenId = 'o-1'
+    const form = createApplyForm()
+    form.balanceAmount.value = '10'
+    await form.submit()
+    form.balanceAmount.value = '5'
+    await form.submit()
+    await settle()
+    expect(sent().map((s) => s.body)).toEqual([{ withMoney: 1000, termtype: 0 }])
+    expect(t.toasts).toEqual(['提现申请已提交，请等待审核'])
   })
 
   it.each([
