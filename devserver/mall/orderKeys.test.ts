@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fakePhone } from '../../tests/harness'
-import { ApiService, type SubmitInfo } from '@/mall/client/apiService'
+import { ApiService, type DeliveryType, type SubmitInfo } from '@/mall/client/apiService'
 import type { HttpReply } from '@/mall/client/request'
 import type { OrderSubmitReply, OrderSummary } from '@/mall/client/records'
 import { faults } from '../faults.ts'
@@ -110,7 +110,7 @@ describe('orders', () => {
   })
 
   // The order form shows the freight of the address it holds, whichever way the goods go.
-  it.each([
+  it.each<[string, DeliveryType, number, number]>([
     ['express delivery', '1', 1, 600],
     ['pick-up with the address the form priced', '0', 1, 600],
     ['pick-up without an address', '0', 0, 0],
