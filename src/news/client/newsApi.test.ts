@@ -110,7 +110,7 @@ describe('the reply', () => {
       () => HttpResponse.json({ type: 'error', message: '手机号已注册' }),
       { kind: 'error', message: '手机号已注册' },
     ],
-    ['"error" without message', () => HttpResponse.json({ type: 'error' }), { kind: 'error', message: '' }],
+    ['"error" without message', () => HttpResponse.json({ type: 'error' }), { kind: 'error', message: '请求失败' }],
     [
       '"success" carries the result',
       () => HttpResponse.json({ type: 'success', message: '13800000000' }),

@@ -51,6 +51,9 @@ type Outcome = { reply: HttpResponse } | { error: PlatformError }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
+/** What a refusal says when the server gave it no words: a toast is never empty. */
+export const REFUSED_WITHOUT_WORDS = '请求失败'
+
 function misfitOf(path: NewsPath, data: unknown, problems: string[]) {
   debugLog('newsApi.ts', `${path}: the reply is not what it answers: ${problems.slice(0, 3).join('; ')}`)
   return { kind: 'misfit' as const, failure: misfit(200, data, problems) }
@@ -63,7 +66,7 @@ export function readNewsReply<P extends NewsPath>(path: P, reply: HttpResponse):
   const endpoint: { payload?: (v: unknown) => string[]; success?: (v: unknown) => string[] } = NEWS_ENDPOINTS[path]
   if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
     const { type, message } = body as { type?: unknown; message?: unknown }
-    if (type === 'error') return { kind: 'error', message: text(message) }
+    if (type === 'error') return { kind: 'error', message: text(message).trim() || REFUSED_WITHOUT_WORDS }
     if (type === 'noAuthorize') return { kind: 'noAuthorize' }
     if (type === 'success') {
       const problems = endpoint.success?.(body) ?? []

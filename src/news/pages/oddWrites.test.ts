@@ -123,3 +123,25 @@ describe('a comment on the comment list', () => {
     expect(box().value).toBe('说两句')
   })
 })
+
+describe('a refusal without words', () => {
+  it('of a comment on the comment list says "请求失败", never an empty toast, and keeps the draft', async () => {
+    await app.runtime.navigateTo(`/${COMMENTS}?id=3101`)
+    await settle()
+    await tap(c('[data-write]'))
+    await typeText(c('[data-box]') as HTMLTextAreaElement, '说两句')
+    faults.next('POST', 'news:NewsHandle/Comment', { kind: 'status', status: 200, body: { type: 'error' } })
+    await tap(c('[data-send]'))
+    expect(toasts()).toEqual(['请求失败'])
+    expect((c('[data-box]') as HTMLTextAreaElement).value).toBe('说两句')
+  })
+
+  it.each(TOGGLES)('of $name says "请求失败" and goes back', async (toggle) => {
+    await openArticle()
+    const before = toggle.state()
+    faults.next('POST', `news:${toggle.path}`, { kind: 'status', status: 200, body: { type: 'error', message: '  ' } })
+    await tap(toggle.tap())
+    expect(toggle.state()).toEqual(before)
+    expect(toasts()).toEqual(['请求失败'])
+  })
+})
