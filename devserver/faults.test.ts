@@ -3,7 +3,10 @@ import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { fakePhone } from '../tests/harness'
 import { ApiService } from '@/mall/client/apiService'
+import { Request } from '@/mall/client/request'
 import { newsGet } from '@/news/client/newsApi'
+import { common } from '@/news/client/common'
+import { phone } from '@/platform'
 import { interact } from '@/shared/interact'
 import { member, resetWorld } from './world.ts'
 import { channelList } from './news/data.ts'
@@ -20,8 +23,18 @@ const outcome = (p: Promise<unknown>): Promise<Outcome> =>
     (reply) => ({ reply }),
     (failure: unknown) => ({ failure }),
   )
-const notices = () => outcome(ApiService.basicNoticeItemList(PQ))
+// The replies as they come, before the reader holds them to the notice list's record.
+const notices = () => outcome(Request.get({ url: ApiService._basicUrl() + 'notice', data: PQ }))
 const statusOf = (o: Outcome) => ('reply' in o ? o.reply : o.failure) as { statusCode?: number }
+
+/** A news path that no endpoint of the app is, asked as it stands. */
+const rawNews = (path: string) =>
+  phone()
+    .http.request({ url: common.serverUrl + path, method: 'GET' })
+    .then(
+      (r) => ({ statusCode: r.statusCode, data: r.data }),
+      (error: unknown) => ({ error }),
+    )
 
 let realNotices: Outcome
 
@@ -116,10 +129,11 @@ describe('each kind, through the news client', () => {
     ['an error envelope', { kind: 'error', message: '频道维护中' }, { kind: 'error', message: '频道维护中' }],
     ['a noAuthorize envelope', { kind: 'noAuthorize' }, { kind: 'noAuthorize' }],
     ['an empty list shaped as the endpoint answers', { kind: 'emptyList' }, { kind: 'payload', data: [] }],
+    // A page where the channel list belongs: the reader takes it for what it is, no list.
     [
       'an empty page when asked',
       { kind: 'emptyList', shape: 'page' },
-      { kind: 'payload', data: { count: 0, datas: [] } },
+      { kind: 'misfit', failure: expect.objectContaining({ data: { count: 0, datas: [] } }) },
     ],
     [
       'a 500 whose body is an envelope',
@@ -137,17 +151,13 @@ describe('each kind, through the news client', () => {
     const list = http.get('*/s/NewsSelect/GetNewsList', () => HttpResponse.json({ count: 2, datas: [{}, {}] }))
     fakePhone({ handlers: [faultSwitch([list]), list] })
     faults.next('GET', 'news:NewsSelect/GetNewsList', { kind: 'emptyList' })
-    expect(await newsGet('NewsSelect/GetNewsList', { page: 1 })).toEqual({
-      kind: 'payload',
-      data: { count: 0, datas: [] },
-    })
+    expect(await rawNews('NewsSelect/GetNewsList?page=1')).toEqual({ statusCode: 200, data: { count: 0, datas: [] } })
   })
 
   it('an empty list where the stand-in answers none fails naming the endpoint', async () => {
     faults.next('GET', 'news:NewsSelect/GetNothing', { kind: 'emptyList' })
-    const r = await newsGet('NewsSelect/GetNothing')
+    const r = await rawNews('NewsSelect/GetNothing')
     expect(r).toEqual({
-      kind: 'transport',
       error: { errMsg: expect.stringMatching(/^request:fail fault switch: .*\/s\/NewsSelect\/GetNothing.*shape/) },
     })
   })

@@ -25,7 +25,27 @@ describe('amounts the server gets wrong', () => {
     await faults.next('GET', 'mall:goods/:id', {
       kind: 'status',
       status: 200,
-      body: { name: '负价商品', sliders: [], goodsType: 0, price: -3990, originalPrice: 'abc', isMoreProperty: 0 },
+      // A whole goods record but for its prices.
+      body: {
+        sliders: [],
+        name: '负价商品',
+        goodImg: '',
+        price: -3990,
+        originalPrice: 'abc',
+        goodsType: 0,
+        grabStatus: 0,
+        startSec: 0,
+        endSec: 0,
+        accountType: 0,
+        goodsClassify: 0,
+        isMoreProperty: 0,
+        isJudgeStock: 0,
+        isFreeShipping: 1,
+        sellNum: 0,
+        shareText: '',
+        merchant: null,
+        content: '',
+      },
     })
     await navigateTo(page, '/mall/goods/goodsdetail?goodsId=1')
     await top().locator('[data-goods-name]').waitFor()

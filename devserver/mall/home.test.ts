@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fakePhone } from '../../tests/harness'
+import { answered } from '../../tests/answered'
 import type { FakePlatform } from '@/platform/fake'
 import { ApiService } from '@/mall/client/apiService'
 import { Request } from '@/mall/client/request'
@@ -21,7 +22,7 @@ const PQ = { pageIndex: 1, pageSize: 10 }
 async function allSections(): Promise<IndexItem[][]> {
   const pages: IndexItem[][] = []
   for (let page = 1; page <= 10; page++) {
-    const data = (await ApiService.testcustomIndexItemList({ page })).data
+    const data = answered(await ApiService.testcustomIndexItemList({ page }))
     pages.push(data)
     if (!data.length) break
   }
@@ -165,12 +166,13 @@ describe('flash sales', () => {
     const out: GrabGoodsListItem[] = []
     for (let pageIndex = 1; pageIndex <= 5; pageIndex++) {
       const q = { ...PQ, pageIndex }
-      const r =
+      const rows = answered(
         merchantId === undefined
           ? await ApiService.goodsGrabSelect(q)
-          : await ApiService.goodsMerchantGrabSelect(merchantId, q)
-      out.push(...r.data)
-      if (r.data.length < 10) break
+          : await ApiService.goodsMerchantGrabSelect(merchantId, q),
+      )
+      out.push(...rows)
+      if (rows.length < 10) break
     }
     return out
   }

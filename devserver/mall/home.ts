@@ -8,6 +8,7 @@ import { goodsById, holidayNotice, mall, type Goods } from './world.ts'
 import { goodsListItem, grabGoodsListItem } from './records.ts'
 import { FIRST_DIRECTORY_SHOP_ID } from './shopData.ts'
 import { int, json, op, page, param, query } from './reply.ts'
+import { MALL_PATHS } from '../../src/mall/client/operations.ts'
 
 const pic = (group: string, name: string) => `/serv/pic/${group}/${name}.svg`
 
@@ -240,13 +241,15 @@ function grabGoods(request: Request, merchantId?: number) {
 const sectionPage = (request: Request) => json(homeSections(int(query(request).get('page') ?? '') || 1))
 
 export const homeHandlers = [
-  http.get(op('customindex/indexsettings'), () => json(indexSettings)),
-  http.get(op('customindex/searchbar'), () => json(searchBar)),
-  http.get(op('customindex/indexitemlist'), ({ request }) => sectionPage(request)),
-  http.get(op('customindex/footer'), () => json(footer)),
-  http.get(op('test/searchbar'), () => json(searchBar)),
-  http.get(op('test/indexitemlist'), ({ request }) => sectionPage(request)),
-  http.get(op('test/footer'), () => json(footer)),
-  http.get(op('goods/selectgrab'), ({ request }) => json(grabGoods(request))),
-  http.get(op('goods/selectgrab/:merchantId'), (info) => json(grabGoods(info.request, int(param(info, 'merchantId'))))),
+  http.get(op(MALL_PATHS.customIndexSettings), () => json(indexSettings)),
+  http.get(op(MALL_PATHS.customIndexSearchbar), () => json(searchBar)),
+  http.get(op(MALL_PATHS.customIndexItemList), ({ request }) => sectionPage(request)),
+  http.get(op(MALL_PATHS.customIndexFooter), () => json(footer)),
+  http.get(op(MALL_PATHS.testcustomIndexSearchbar), () => json(searchBar)),
+  http.get(op(MALL_PATHS.testcustomIndexItemList), ({ request }) => sectionPage(request)),
+  http.get(op(MALL_PATHS.testcustomIndexFooter), () => json(footer)),
+  http.get(op(MALL_PATHS.goodsGrabSelect), ({ request }) => json(grabGoods(request))),
+  http.get(op(MALL_PATHS.goodsMerchantGrabSelect), (info) =>
+    json(grabGoods(info.request, int(param(info, 'merchantId')))),
+  ),
 ]

@@ -10,6 +10,7 @@ import { encodeQr } from '../qr/qrcode.ts'
 import { qrPng } from '../qr/png.ts'
 import { balanceSettings, leaguerOf, shopById, type TeamMember } from './world.ts'
 import { authed, nowText, ok, op, param, refuse } from './reply.ts'
+import { MALL_PATHS } from '../../src/mall/client/operations.ts'
 
 /** The fee of `fen` at a rate, cut towards zero, the rate read exactly from its decimal text. */
 export function exactFee(fen: number, rate: number): number {
@@ -184,7 +185,7 @@ onReset(() => void (balanceSettings.isOpen = OPEN_AT_START))
 
 export const leaguerHandlers = [
   http.post(
-    op('merchant/paycodeinfo'),
+    op(MALL_PATHS.merchantGetPayCode),
     authed(({ request }, { leaguer }) => {
       const a = leaguer.application
       const shop = a?.status === 2 && a.merchantId ? shopById(a.merchantId) : undefined

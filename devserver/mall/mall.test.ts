@@ -2,11 +2,18 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { fakePhone } from '../../tests/harness'
 import type { FakePlatform } from '@/platform/fake'
-import { ApiService, type ApiServiceClass } from '@/mall/client/apiService'
+import {
+  ApiService,
+  type AddressForm,
+  type ApiServiceClass,
+  type ShopApplicationForm,
+  type ShopcartAddBody,
+  type SubmitInfo,
+} from '@/mall/client/apiService'
 import { Request, type HttpReply } from '@/mall/client/request'
 import type * as R from '@/mall/client/records'
 import type { LedgerEntry, OrderSubmitReply } from '@/mall/client/records'
-import { listOf, nullable, record, type Check, type Shape } from '../../tests/recordShape'
+import { listOf, nullable, record, type Check, type Shape } from '@/shared/reply'
 import { member, resetWorld, tokens } from '../world.ts'
 import { goodsById, leaguerOf, mall } from './world.ts'
 
@@ -907,12 +914,14 @@ const replyRecord: Record<Operation, Check<unknown>> = {
       recPhone: 'string',
       recAddress: 'string',
       expressCompany: 'string',
+    },
+    {
+      trackingNumber: look,
       result: record<R.OrderKdResult>(
         { statusTip: 'string', deliverystatus: 'int' },
         { list: nullable(listOf(record<R.OrderKdStep>({ status: 'string', time: 'string' }))) },
       ),
     },
-    { trackingNumber: look },
   ),
   orderGetPayOrder: record<R.PayOrder>({ tradeAmount: 'int', tradeNo: 'string' }),
   orderCreateAppPayOrder: appPayParams,
@@ -959,7 +968,7 @@ describe('every operation', () => {
 
   it.each(everyOperation)('%s sends every field of the record the client reads', async (name, args) => {
     const reply = await call(name, ...(await args()))
-    expect(replyRecord[name as Operation](reply.data)).toEqual([])
+    expect(replyRecord[name as Operation](reply.data, '', true)).toEqual([])
   })
 
   const tokenOps = everyOperation.filter(([name]) => !OPEN.has(name))
@@ -1159,7 +1168,7 @@ describe('the cart', () => {
     ])
   })
 
-  it.each<[string, Record<string, unknown>, string]>([
+  it.each<[string, ShopcartAddBody, string]>([
     ['a flash-sale goods', { goodsId: 4, priceId: 0, goodsNum: 1 }, '秒杀商品，无法添加购物车'],
     ['a pick-up goods', { goodsId: 9, priceId: 0, goodsNum: 1 }, '自提商品，无法添加购物车'],
     ['a virtual goods', { goodsId: 8, priceId: 0, goodsNum: 1 }, '虚拟商品，无法添加购物车'],
@@ -1188,7 +1197,10 @@ describe('the cart', () => {
   })
 })
 
-const submitFromCart = (isUseIntegral: number) => ({
+/** What a client that leaves fields out would send; the stand-in answers it as a server would. */
+const partial = <T>(fields: Partial<T>) => fields as T
+
+const submitFromCart = (isUseIntegral: number): SubmitInfo => ({
   orderSubmitType: 1,
   isUseIntegral,
   goodsType: 0,
@@ -1260,7 +1272,7 @@ describe('orders and payment', () => {
   })
 
   it('refuses a pick-up order without the taker, and an express order without an address', async () => {
-    const pickUp = { ...submitFromCart(0), deliveryType: '0', name: '', phone: '' }
+    const pickUp: SubmitInfo = { ...submitFromCart(0), deliveryType: '0', name: '', phone: '' }
     await expect(ApiService.orderSubmit(pickUp)).rejects.toMatchObject({
       statusCode: 400,
       data: { errors: { name: ['请输入提货人姓名'], phone: ['请输入正确的提货人手机号'] } },
@@ -1355,13 +1367,15 @@ describe('refunds', () => {
 
 describe('the member', () => {
   it('a new default address takes the mark from the old one', async () => {
-    await ApiService.leaguerAddressAdd({
-      name: '林小满',
-      phone: '13800000000',
-      addressPrefix: '浙江省杭州市滨江区',
-      other: '江南大道1号',
-      isDefault: 1,
-    })
+    await ApiService.leaguerAddressAdd(
+      partial<AddressForm>({
+        name: '林小满',
+        phone: '13800000000',
+        addressPrefix: '浙江省杭州市滨江区',
+        other: '江南大道1号',
+        isDefault: 1,
+      }),
+    )
     const defaults = me().addresses.filter((a) => a.isDefault === 1)
     expect(defaults.map((a) => a.other)).toEqual(['江南大道1号'])
     expect(((await ApiService.leaguerDefaultAddressDetail()) as HttpReply).data).toMatchObject({ other: '江南大道1号' })
@@ -1369,7 +1383,9 @@ describe('the member', () => {
 
   it("an address without a name or detail is refused field by field, in the form's order", async () => {
     await expect(
-      ApiService.leaguerAddressAdd({ name: '', phone: '13800000000', addressPrefix: '浙江省', other: '' }),
+      ApiService.leaguerAddressAdd(
+        partial<AddressForm>({ name: '', phone: '13800000000', addressPrefix: '浙江省', other: '' }),
+      ),
     ).rejects.toMatchObject({
       statusCode: 400,
       data: { errors: { name: ['请输入收货人姓名'], other: ['请输入详细地址'] } },
@@ -1475,13 +1491,9 @@ describe('the shop application', () => {
   })
 
   it('a form that is not complete is refused field by field', async () => {
-    const failure = await ApiService.merchantApply({
-      typeId: -1,
-      name: '',
-      headimg: '',
-      pwd: '123456',
-      repwd: '654321',
-    }).catch((e: unknown) => e)
+    const failure = await ApiService.merchantApply(
+      partial<ShopApplicationForm>({ typeId: -1, name: '', headimg: '', pwd: '123456', repwd: '654321' }),
+    ).catch((e: unknown) => e)
     const errors = (failure as { data: { errors: Record<string, string[]> } }).data.errors
     expect(Object.keys(errors).slice(0, 3)).toEqual(['typeId', 'name', 'headimg'])
     expect(errors.repwd).toEqual(['两次输入的密码不一致'])
@@ -1494,7 +1506,8 @@ describe('the shop application', () => {
         () => new HttpResponse('<script>alert(1)</script>', { headers: { 'content-type': 'text/html' } }),
       ),
     )
-    const r = (await ApiService.tempFileUpload('http://qorvane.test/tmp/page.html')) as HttpReply<{
+    // The stand-in also names where it serves the file, which the client does not read.
+    const r = (await ApiService.tempFileUpload('http://qorvane.test/tmp/page.html')) as unknown as HttpReply<{
       data: { url: string }
     }>
     const served = await fake.http.request({ url: `${location.origin}${r.data.data.url}` })

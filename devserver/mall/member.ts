@@ -51,7 +51,17 @@ import {
   serial,
   text,
   yuan,
+  sentBody,
 } from './reply.ts'
+import {
+  MALL_PATHS,
+  type AddressForm,
+  type WithdrawalForm,
+  type BindOpenidBody,
+  type RelationBody,
+  type ShopcartAddBody,
+  type ShopcartChangeNumBody,
+} from '../../src/mall/client/operations.ts'
 
 /* ---------- member ---------- */
 
@@ -91,23 +101,23 @@ function ledger(request: Request, rows: Leaguer['integralLog']): LedgerEntry[] {
 
 const leaguer = [
   http.get(
-    op('leaguer/'),
+    op(MALL_PATHS.leaguerInfo),
     authed((_info, { leaguer, member }) => json(leaguerInfo(leaguer, member))),
   ),
   http.get(
-    op('leaguer/enctryptlid'),
+    op(MALL_PATHS.leaguerEnctryptLid),
     authed((_info, { leaguer }) =>
       json({ lid: btoa(`qv-leaguer:${leaguer.leaguerId}`).replace(/=+$/, '') } satisfies LeaguerLid),
     ),
   ),
   http.get(
-    op('leaguer/waitinfo'),
+    op(MALL_PATHS.leaguerWaitInfo),
     authed((_info, { leaguer }) =>
       json({ integral: leaguer.waitIntegral, amount: leaguer.waitAmount } satisfies LeaguerWaitInfo),
     ),
   ),
   http.get(
-    op('leaguer/teamcount'),
+    op(MALL_PATHS.leaguerTeamCountInfo),
     authed((_info, { leaguer }) =>
       json({
         allCount: leaguer.team.length,
@@ -116,7 +126,7 @@ const leaguer = [
     ),
   ),
   http.get(
-    op('leaguer/teaminfo'),
+    op(MALL_PATHS.leaguerTeamInfo),
     authed(({ request }, { leaguer }) =>
       json(
         page(leaguer.team, request).map(({ headImg, name, identityInfo, regDate }): TeamMember => ({
@@ -129,7 +139,7 @@ const leaguer = [
     ),
   ),
   http.get(
-    op('leaguer/merchantinfo'),
+    op(MALL_PATHS.leaguerMerchantInfo),
     authed((_info, { leaguer }) => {
       const a = leaguer.application
       return json(
@@ -140,13 +150,13 @@ const leaguer = [
     }),
   ),
   http.get(
-    op('leaguer/address'),
+    op(MALL_PATHS.leaguerAddressList),
     authed(({ request }, { leaguer }) => json(page(leaguer.addresses, request).map(addressRecord))),
   ),
   http.post(
-    op('leaguer/address'),
+    op(MALL_PATHS.leaguerAddressAdd),
     authed(async ({ request }, { leaguer }) => {
-      const form = record(await body(request))
+      const form = await sentBody<AddressForm>(request)
       const failed = checkAddress(form)
       if (failed) return failed
       const a: Address = { id: newId(), ...addressFields(form) }
@@ -156,25 +166,25 @@ const leaguer = [
     }),
   ),
   http.get(
-    op('leaguer/address/default/address'),
+    op(MALL_PATHS.leaguerDefaultAddressDetail),
     authed((_info, { leaguer }) => {
       const a = leaguer.addresses.find((x) => x.isDefault === 1)
       return a ? json(addressRecord(a)) : nothing()
     }),
   ),
   http.get(
-    op('leaguer/address/:addressId'),
+    op(MALL_PATHS.leaguerAddressDetail),
     authed((info, { leaguer }) => {
       const a = leaguer.addresses.find((x) => x.id === int(param(info, 'addressId')))
       return a ? json(addressRecord(a)) : nothing()
     }),
   ),
   http.post(
-    op('leaguer/address/:addressId'),
+    op(MALL_PATHS.leaguerAddressEdit),
     authed(async (info, { leaguer }) => {
       const a = leaguer.addresses.find((x) => x.id === int(param(info, 'addressId')))
       if (!a) return refuse('收货地址不存在')
-      const form = record(await body(info.request))
+      const form = await sentBody<AddressForm>(info.request)
       const failed = checkAddress(form)
       if (failed) return failed
       Object.assign(a, addressFields(form))
@@ -183,21 +193,21 @@ const leaguer = [
     }),
   ),
   http.get(
-    op('leaguer/integral'),
+    op(MALL_PATHS.leaguerIntegralList),
     authed(({ request }, { leaguer }) => json(ledger(request, leaguer.integralLog))),
   ),
   http.get(
-    op('leaguer/amount'),
+    op(MALL_PATHS.leaguerAmountList),
     authed(({ request }, { leaguer }) => json(ledger(request, leaguer.amountLog))),
   ),
   http.get(
-    op('leaguer/balance'),
+    op(MALL_PATHS.leaguerBalanceList),
     authed(({ request }, { leaguer }) => json(page(leaguer.withdrawals, request).map((w) => ({ ...w })))),
   ),
   http.post(
-    op('leaguer/balance'),
+    op(MALL_PATHS.leaguerBalance),
     authed(async ({ request }, { leaguer }) => {
-      const form = record(await body(request))
+      const form = await sentBody<WithdrawalForm>(request)
       const withMoney = int(form.withMoney)
       const c = new Checks()
       c.need('withMoney', withMoney > 0, '请输入正确的提现金额')
@@ -231,9 +241,9 @@ const leaguer = [
     }),
   ),
   http.post(
-    op('leaguer/bindappopenid'),
+    op(MALL_PATHS.leaguerBindBalanceOpenid),
     authed(async ({ request }, { leaguer }) => {
-      const openId = text(record(await body(request)).openId).trim()
+      const openId = text((await sentBody<BindOpenidBody>(request)).openId).trim()
       const c = new Checks()
       c.need('openId', openId !== '', '未获取到微信授权信息')
       const failed = c.reply()
@@ -243,7 +253,7 @@ const leaguer = [
     }),
   ),
   http.post(
-    op('leaguer/codeinfo'),
+    op(MALL_PATHS.leaguerCodeInfo),
     authed(({ request }, { member, leaguer }) =>
       ok('获取成功', {
         data: {
@@ -255,9 +265,9 @@ const leaguer = [
     ),
   ),
   http.post(
-    op('leaguer/relation'),
+    op(MALL_PATHS.leaguerRelation),
     authed(async ({ request }, { leaguer, member }) => {
-      const code = text(record(await body(request)).code).trim()
+      const code = text((await sentBody<RelationBody>(request)).code).trim()
       const c = new Checks()
       c.need('code', code !== '', '推荐码不能为空')
       const failed = c.reply()
@@ -295,13 +305,13 @@ function cartRefusal(classify: number, goodsType: number): string | undefined {
 
 const shopcart = [
   http.get(
-    op('shopcart/'),
+    op(MALL_PATHS.shopcartList),
     authed(({ request }, { leaguer }) => json(page(cartGroups(leaguer.cart), request))),
   ),
   http.post(
-    op('shopcart/'),
+    op(MALL_PATHS.shopcartAdd),
     authed(async ({ request }, { leaguer }) => {
-      const form = record(await body(request))
+      const form = await sentBody<ShopcartAddBody>(request)
       const goodsNum = int(form.goodsNum)
       const c = new Checks()
       c.need('goodsNum', goodsNum >= 1, '购买数量至少为1')
@@ -334,7 +344,7 @@ const shopcart = [
     }),
   ),
   http.post(
-    op('shopcart/delete'),
+    op(MALL_PATHS.shopcartDelete),
     authed(async ({ request }, { leaguer }) => {
       const list = await body<unknown>(request)
       if (!Array.isArray(list)) {
@@ -357,9 +367,9 @@ const shopcart = [
     }),
   ),
   http.post(
-    op('shopcart/changenum'),
+    op(MALL_PATHS.shopcartChangeNum),
     authed(async ({ request }, { leaguer }) => {
-      const form = record(await body(request))
+      const form = await sentBody<ShopcartChangeNumBody>(request)
       const changeNum = int(form.changeNum)
       const c = new Checks()
       c.need('changeNum', changeNum >= 1, '购买数量至少为1')
@@ -375,7 +385,7 @@ const shopcart = [
     }),
   ),
   http.get(
-    op('shopcart/order'),
+    op(MALL_PATHS.shopcartGetGoodsForCreateOrder),
     authed(({ request }, { leaguer }) => {
       const ids = (query(request).get('shopcartIds') ?? '').split(';').map(int)
       const rows = leaguer.cart.filter((r) => ids.includes(r.shopcartGoodsId))
@@ -413,13 +423,13 @@ function noticeDetail(n: Notice): MallNotice {
 }
 
 const basic = [
-  http.get(op('basic/settings'), () => json(basicSettings)),
-  http.get(op('basic/settings/leaguer/balance'), () => json(balanceSettings)),
-  http.get(op('basic/agreement/:type'), (info) => {
+  http.get(op(MALL_PATHS.basicSettings), () => json(basicSettings)),
+  http.get(op(MALL_PATHS.basicSettingsOfLeaguerBalance), () => json(balanceSettings)),
+  http.get(op(MALL_PATHS.basicAgreement), (info) => {
     const a = agreements[int(param(info, 'type'))]
     return a ? json(a) : nothing()
   }),
-  http.get(op('basic/notice'), ({ request }) =>
+  http.get(op(MALL_PATHS.basicNoticeItemList), ({ request }) =>
     json(
       page(
         notices.filter((n) => n.merchantId === -1),
@@ -427,13 +437,13 @@ const basic = [
       ).map(noticeRow),
     ),
   ),
-  http.get(op('basic/notice/:noticeId'), (info) => {
+  http.get(op(MALL_PATHS.basicNoticeDetail), (info) => {
     const n = notices.find((x) => x.merchantId === -1 && x.id === int(param(info, 'noticeId')))
     return n ? json(noticeDetail(n)) : nothing()
   }),
-  http.get(op('basic/express'), () => json(expressCompanies)),
-  http.get(op('basic/appsupportpaytype'), () => json(appPayTypes)),
-  http.get(op('basic/merchant/:merchantId/notice'), (info) => {
+  http.get(op(MALL_PATHS.basicExpressItemList), () => json(expressCompanies)),
+  http.get(op(MALL_PATHS.basicAppSupportPayType), () => json(appPayTypes)),
+  http.get(op(MALL_PATHS.basicMerchantNoticeItemList), (info) => {
     const merchantId = int(param(info, 'merchantId'))
     if (!shopById(merchantId)) return nothing()
     return json(
@@ -443,7 +453,7 @@ const basic = [
       ).map(noticeRow),
     )
   }),
-  http.get(op('basic/merchant/:merchantId/notice/:noticeId'), (info) => {
+  http.get(op(MALL_PATHS.basicMerchantNoticeDetail), (info) => {
     const merchantId = int(param(info, 'merchantId'))
     const n = notices.find(
       (x) => x.merchantId === merchantId && merchantId > 0 && x.id === int(param(info, 'noticeId')),

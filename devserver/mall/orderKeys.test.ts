@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fakePhone } from '../../tests/harness'
-import { ApiService } from '@/mall/client/apiService'
+import { ApiService, type DeliveryType, type SubmitInfo } from '@/mall/client/apiService'
 import type { HttpReply } from '@/mall/client/request'
 import type { OrderSubmitReply, OrderSummary } from '@/mall/client/records'
 import { faults } from '../faults.ts'
@@ -13,7 +13,7 @@ import { basicSettings, leaguerOf } from './world.ts'
 const me = () => leaguerOf(member.leaguerId)
 const newOrders = () => me().orders.filter((o) => o.id >= 100)
 
-const form = (remark = '') => ({
+const form = (remark = ''): SubmitInfo => ({
   orderSubmitType: 0,
   isUseIntegral: 1,
   goodsType: 0,
@@ -24,8 +24,7 @@ const form = (remark = '') => ({
   phone: '',
   goodsInfos: [{ merchantId: 1, remark, goods: [{ goodsId: 1, buyNum: 1, priceId: 1001 }] }],
 })
-const submit = async (body: Record<string, unknown>, key?: string) =>
-  ((await ApiService.orderSubmit(body, key)) as HttpReply<OrderSubmitReply>).data
+const submit = async (body: SubmitInfo, key?: string) => (await ApiService.orderSubmit(body, key)).data
 
 let fake: ReturnType<typeof fakePhone>
 
@@ -111,7 +110,7 @@ describe('orders', () => {
   })
 
   // The order form shows the freight of the address it holds, whichever way the goods go.
-  it.each([
+  it.each<[string, DeliveryType, number, number]>([
     ['express delivery', '1', 1, 600],
     ['pick-up with the address the form priced', '0', 1, 600],
     ['pick-up without an address', '0', 0, 0],

@@ -35,7 +35,6 @@ import {
 } from './records.ts'
 import {
   authed,
-  body,
   Checks,
   fenOfYuan,
   int,
@@ -47,12 +46,27 @@ import {
   page,
   param,
   query,
-  record,
   refuse,
   serial,
   text,
   yuan,
+  sentBody,
+  sent,
 } from './reply.ts'
+import {
+  MALL_PATHS,
+  type FreightBody,
+  type SubmitInfo,
+  type CodeOrderBody,
+  type OrderIdBody,
+  type AppPayBody,
+  type AmountPayBody,
+  type RefoundForm,
+  type RefoundEditForm,
+  type RefoundExpressForm,
+  type OrderShopInfo,
+  type OrderGoodsEntry,
+} from '../../src/mall/client/operations.ts'
 import { registerPrepay } from './prepays.ts'
 
 /** Regions the stand-in's couriers do not reach. */
@@ -109,10 +123,10 @@ function wantedGroups(goodsInfos: unknown): { merchantId: number; remark: string
   const groups: { merchantId: number; remark: string; lines: WantedLine[] }[] = []
   const infos = Array.isArray(goodsInfos) ? goodsInfos : []
   for (const info of infos) {
-    const g = record(info)
+    const g = sent<OrderShopInfo>(info)
     const lines: WantedLine[] = []
     for (const item of Array.isArray(g.goods) ? g.goods : []) {
-      const x = record(item)
+      const x = sent<OrderGoodsEntry>(item)
       const goods = goodsById(int(x.goodsId))
       const buyNum = int(x.buyNum)
       if (!goods) return refuse('下单商品不存在')
@@ -142,7 +156,7 @@ function takeStock(line: WantedLine, sign: 1 | -1): void {
 
 const order = [
   http.get(
-    op('order/'),
+    op(MALL_PATHS.orderList),
     authed(({ request }, { leaguer }) => {
       const status = int(query(request).get('orderStatus') ?? '')
       const list = leaguer.orders
@@ -152,9 +166,9 @@ const order = [
     }),
   ),
   http.post(
-    op('order/calfreight'),
+    op(MALL_PATHS.orderCalFreight),
     authed(async ({ request }, { leaguer }) => {
-      const form = record(await body(request))
+      const form = await sentBody<FreightBody>(request)
       if (!Array.isArray(form.merchants)) {
         const c = new Checks()
         c.add('merchants', '请选择下单商品')
@@ -165,9 +179,10 @@ const order = [
       if (!reached(address)) return refuse('该地区暂不支持配送', 'NoDelivery')
       return json(
         form.merchants.map((m): FreightInfo & { listOfInfo: { name: string }[] } => {
-          const merchantId = int(record(m).merchantId)
-          const goods = (Array.isArray(record(m).goods) ? (record(m).goods as unknown[]) : [])
-            .map((x) => goodsById(int(record(x).goodsId)))
+          const shop = sent<FreightBody['merchants'][number]>(m)
+          const merchantId = int(shop.merchantId)
+          const goods = (Array.isArray(shop.goods) ? (shop.goods as unknown[]) : [])
+            .map((x) => goodsById(int(sent<OrderGoodsEntry>(x).goodsId)))
             .filter((g): g is Goods => !!g)
           return {
             merchantId,
@@ -186,9 +201,9 @@ const order = [
     }),
   ),
   http.post(
-    op('order/neworder'),
+    op(MALL_PATHS.orderSubmit),
     authed(async ({ request }, { leaguer }) => {
-      const form = record(await body(request))
+      const form = await sentBody<SubmitInfo>(request)
       const deliveryType = text(form.deliveryType)
       const c = new Checks()
       c.need('deliveryType', deliveryType === '1' || deliveryType === '0', '请选择收货方式')
@@ -303,9 +318,9 @@ const order = [
     }),
   ),
   http.post(
-    op('order/newcodeorder'),
+    op(MALL_PATHS.codeOrderSubmit),
     authed(async ({ request }, { leaguer }) => {
-      const form = record(await body(request))
+      const form = await sentBody<CodeOrderBody>(request)
       const fen = fenOfYuan(form.PayNum)
       const c = new Checks()
       c.need('PayNum', fen > 0, '请输入正确的金额')
@@ -326,9 +341,9 @@ const order = [
     }),
   ),
   http.post(
-    op('order/cancel'),
+    op(MALL_PATHS.orderCancel),
     authed(async ({ request }, { leaguer }) => {
-      const orderId = int(record(await body(request)).orderId)
+      const orderId = int((await sentBody<OrderIdBody>(request)).orderId)
       const o = leaguer.orders.find((x) => x.id === orderId)
       if (!o) return refuse('订单不存在')
       if (o.status !== 1) return refuse('当前订单状态不能取消')
@@ -352,9 +367,9 @@ const order = [
     }),
   ),
   http.post(
-    op('order/confirm'),
+    op(MALL_PATHS.orderConfirm),
     authed(async ({ request }, { leaguer }) => {
-      const orderId = int(record(await body(request)).orderId)
+      const orderId = int((await sentBody<OrderIdBody>(request)).orderId)
       const o = leaguer.orders.find((x) => x.id === orderId)
       if (!o) return refuse('订单不存在')
       if (o.status !== 3) return refuse('当前订单状态不能确认收货')
@@ -364,9 +379,9 @@ const order = [
     }),
   ),
   http.post(
-    op('order/pay'),
+    op(MALL_PATHS.orderCreateAppPayOrder),
     authed(async ({ request }, { leaguer }) => {
-      const form = record(await body(request))
+      const form = await sentBody<AppPayBody>(request)
       const trade = payableTrade(leaguer, text(form.tradeNo))
       if (typeof trade === 'string') return refuse(trade)
       const nonce = `standin${newId()}`
@@ -406,9 +421,9 @@ const order = [
     }),
   ),
   http.post(
-    op('order/amountpay'),
+    op(MALL_PATHS.orderCreateAmountPayOrder),
     authed(async ({ request }, { leaguer }) => {
-      const trade = payableTrade(leaguer, text(record(await body(request)).tradeNo))
+      const trade = payableTrade(leaguer, text((await sentBody<AmountPayBody>(request)).tradeNo))
       if (typeof trade === 'string') return refuse(trade)
       if (leaguer.amount < trade.tradeAmount) return refuse('钱包余额不足')
       leaguer.amount -= trade.tradeAmount
@@ -423,7 +438,7 @@ const order = [
     }),
   ),
   http.get(
-    op('order/pay/:tradeNo'),
+    op(MALL_PATHS.orderGetPayOrder),
     authed((info, { leaguer }) => {
       const trade = mall.trades.get(param(info, 'tradeNo'))
       if (!trade || trade.leaguerId !== leaguer.leaguerId) return nothing()
@@ -431,14 +446,14 @@ const order = [
     }),
   ),
   http.get(
-    op('order/:orderId/kd'),
+    op(MALL_PATHS.orderKd),
     authed((info, { leaguer }) => {
       const o = leaguer.orders.find((x) => x.id === int(param(info, 'orderId')))
       return o ? json(orderKdInfo(o)) : nothing()
     }),
   ),
   http.get(
-    op('order/:orderId'),
+    op(MALL_PATHS.orderDetail),
     authed((info, { leaguer }) => {
       const o = leaguer.orders.find((x) => x.id === int(param(info, 'orderId')))
       return o ? json(orderDetail(leaguer, o)) : nothing()
@@ -465,26 +480,26 @@ function checkRefound(form: Record<string, unknown>, order: Order, line: OrderLi
 
 const refound = [
   http.get(
-    op('refound/:refoundId/history'),
+    op(MALL_PATHS.refoundHistory),
     authed((info, { leaguer }) => {
       const r = leaguer.refounds.find((x) => x.id === int(param(info, 'refoundId')))
       return r ? json(r.history.map((h): RefoundHistoryItem => ({ ...h }))) : nothing()
     }),
   ),
   http.get(
-    op('refound/:orderId'),
+    op(MALL_PATHS.refoundInfo),
     authed((info, { leaguer }) => {
       const r = refoundOfLine(leaguer, int(param(info, 'orderId')))
       return r ? json(refoundInfo(leaguer, r)) : nothing()
     }),
   ),
   http.post(
-    op('refound/:orderId/apply'),
+    op(MALL_PATHS.refoundApply),
     authed(async (info, { leaguer, member }) => {
       const goodsOrderId = int(param(info, 'orderId'))
       const found = findLine(leaguer, goodsOrderId)
       if (!found) return refuse('订单商品不存在')
-      const form = record(await body(info.request))
+      const form = await sentBody<RefoundForm>(info.request)
       const failed = checkRefound(form, found.order, found.line)
       if (failed) return failed
       if (refoundOfLine(leaguer, goodsOrderId)) return refuse('该商品已申请过退款')
@@ -515,13 +530,13 @@ const refound = [
     }),
   ),
   http.post(
-    op('refound/:refoundId/edit'),
+    op(MALL_PATHS.refoundEdit),
     authed(async (info, { leaguer, member }) => {
       const r = leaguer.refounds.find((x) => x.id === int(param(info, 'refoundId')))
       const found = r && findLine(leaguer, r.goodsOrderId)
       if (!r || !found) return refuse('退款申请不存在')
       if (r.status !== 0 && r.status !== 2) return refuse('当前退款状态不能修改')
-      const form = record(await body(info.request))
+      const form = await sentBody<RefoundEditForm>(info.request)
       const failed = checkRefound(form, found.order, found.line)
       if (failed) return failed
       const now = nowText()
@@ -542,11 +557,11 @@ const refound = [
     }),
   ),
   http.post(
-    op('refound/:refoundId/applyexpress'),
+    op(MALL_PATHS.refoundApplyExpress),
     authed(async (info, { leaguer, member }) => {
       const r = leaguer.refounds.find((x) => x.id === int(param(info, 'refoundId')))
       if (!r) return refuse('退款申请不存在')
-      const form = record(await body(info.request))
+      const form = await sentBody<RefoundExpressForm>(info.request)
       const company = expressCompanies.find((x) => x.id === int(form.companyId))
       const c = new Checks()
       c.need('trackingNumber', text(form.trackingNumber).trim() !== '', '请输入快递单号')
@@ -572,14 +587,14 @@ const refound = [
 
 const goodsorder = [
   http.get(
-    op('goodsorder/:orderId/goodsinfo'),
+    op(MALL_PATHS.goodsorderGoodsInfo),
     authed((info, { leaguer }) => {
       const found = findLine(leaguer, int(param(info, 'orderId')))
       return found ? json(goodsOrderInfo(found.line)) : nothing()
     }),
   ),
   http.get(
-    op('goodsorder/:orderId/status'),
+    op(MALL_PATHS.goodsorderStatus),
     authed((info, { leaguer }) => {
       const found = findLine(leaguer, int(param(info, 'orderId')))
       return found ? json({ orderStatus: found.order.status } satisfies GoodsOrderStatus) : nothing()

@@ -99,6 +99,20 @@ export function record(x: unknown): Record<string, unknown> {
   return x && typeof x === 'object' && !Array.isArray(x) ? (x as Record<string, unknown>) : {}
 }
 
+/**
+ * A request record by the fields the client's type gives it: each may hold anything a client
+ * sent, so the stand-in checks every one as a server does; a misspelt field does not compile.
+ */
+export type Sent<T> = { [K in keyof T]?: unknown }
+
+/** A record of a request, read by its type's fields; what is no record reads as {}. */
+export const sent = <T>(x: unknown): Sent<T> => record(x) as Sent<T>
+
+/** The JSON body of a request, read by the client's type of it; no body or a broken one reads as {}. */
+export async function sentBody<T>(request: Request): Promise<Sent<T>> {
+  return sent<T>(await body(request))
+}
+
 export function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fakePhone } from '../../tests/harness'
+import { answered } from '../../tests/answered'
 import type { FakePlatform } from '@/platform/fake'
-import { ApiService } from '@/mall/client/apiService'
+import { ApiService, type ReadAnswer } from '@/mall/client/apiService'
 import type { HttpReply } from '@/mall/client/request'
 import type { ShopApplication, ShopListItem } from '@/mall/client/records'
 import { member, resetWorld } from '../world.ts'
@@ -52,13 +53,13 @@ async function form() {
 
 const application = async () =>
   ((await ApiService.merchantGetApplyInfo()) as HttpReply<ShopApplication & Record<string, unknown>>).data
-const names = (r: HttpReply<ShopListItem[]>) => r.data.map((s) => s.name)
+const names = (r: ReadAnswer<ShopListItem[]>) => answered(r).map((s) => s.name)
 
 describe('the shop directory', () => {
   it('pages the shops ten and five, then an empty page', async () => {
     const pages = []
     for (const pageIndex of [1, 2, 3])
-      pages.push((await ApiService.merchantSelect({ pageIndex, pageSize: 10, classifyId: 0, selectText: '' })).data)
+      pages.push(answered(await ApiService.merchantSelect({ pageIndex, pageSize: 10, classifyId: 0, selectText: '' })))
     expect(pages.map((p) => p.length)).toEqual([10, 5, 0])
     expect(new Set(pages.flat().map((s) => s.id)).size).toBe(15)
   })
@@ -79,7 +80,7 @@ describe('the shop directory', () => {
   })
 
   it('every class has shops, and every shop a class of the list', async () => {
-    const classes = (await ApiService.merchantClassify()).data.map((c) => c.id)
+    const classes = answered(await ApiService.merchantClassify()).map((c) => c.id)
     expect(classes.every((id) => mall.shops.some((s) => s.classifyId === id))).toBe(true)
     expect(mall.shops.every((s) => classes.includes(s.classifyId))).toBe(true)
   })

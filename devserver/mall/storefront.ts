@@ -23,17 +23,18 @@ import {
 } from './records.ts'
 import { shopBar, shopSections } from './shopHomes.ts'
 import { benchGoods } from './benchCatalogue.ts'
-import { authed, body, Checks, int, json, nothing, ok, op, page, param, query, record, refuse, text } from './reply.ts'
+import { authed, Checks, int, json, nothing, ok, op, page, param, query, refuse, sentBody, text } from './reply.ts'
+import { MALL_PATHS, type ShopApplicationForm, type ShopApplicationEdit } from '../../src/mall/client/operations.ts'
 
 /* ---------- server-described home pages ---------- */
 
 // The mall home's own operations are in home.ts.
 const customIndex = [
-  http.get(op('customindex/merchantsearchbar/:merchantId'), (info) => {
+  http.get(op(MALL_PATHS.customIndexMerchantSearchbar), (info) => {
     const shop = shopById(int(param(info, 'merchantId')))
     return shop ? json(shopBar(shop) satisfies ShopSearchBarSettings) : nothing()
   }),
-  http.get(op('customindex/merchantindexitemlist/:merchantId'), (info) => {
+  http.get(op(MALL_PATHS.customIndexMerchantItemList), (info) => {
     const sections = shopSections(int(param(info, 'merchantId')), int(query(info.request).get('page') ?? '') || 1)
     return sections ? json(sections) : nothing()
   }),
@@ -69,19 +70,19 @@ function shopCategories(merchantId: number): GoodsCategory[] {
 }
 
 const goods = [
-  http.get(op('goods/category'), () => json(categories satisfies GoodsCategory[])),
-  http.get(op('goods/category/merchant/:merchantId'), (info) => json(shopCategories(int(param(info, 'merchantId'))))),
-  http.get(op('goods/select'), ({ request }) => {
+  http.get(op(MALL_PATHS.goodsCategory), () => json(categories satisfies GoodsCategory[])),
+  http.get(op(MALL_PATHS.goodsMerchantCategory), (info) => json(shopCategories(int(param(info, 'merchantId'))))),
+  http.get(op(MALL_PATHS.goodsSelect), ({ request }) => {
     const generated = benchGoods()
     if (generated) return json(page(generated, request))
     return json(page(selectGoods(request), request).map((g) => goodsListItem(g)))
   }),
-  http.get(op('goods/select/:merchantId'), (info) => {
+  http.get(op(MALL_PATHS.goodsMerchantSelect), (info) => {
     const list = selectGoods(info.request, int(param(info, 'merchantId')))
     return json(page(list, info.request).map((g) => goodsListItem(g)))
   }),
   http.get(
-    op('goods/order'),
+    op(MALL_PATHS.goodsForOrderDetail),
     authed(({ request }) => {
       const q = query(request)
       const g = goodsById(int(q.get('goodsId') ?? ''))
@@ -90,15 +91,15 @@ const goods = [
       return json(orderGoodsGroup(g.merchantId, [orderGoodsLine(g, priceId, 1)]))
     }),
   ),
-  http.get(op('goods/:goodsId/spec'), (info) => {
+  http.get(op(MALL_PATHS.goodsSpecs), (info) => {
     const g = goodsById(int(param(info, 'goodsId')))
     return g ? json(goodsSpec(g)) : nothing()
   }),
-  http.get(op('goods/:goodsId/service'), (info) => {
+  http.get(op(MALL_PATHS.goodsServices), (info) => {
     const g = goodsById(int(param(info, 'goodsId')))
     return g ? json(g.services satisfies GoodsService[]) : nothing()
   }),
-  http.get(op('goods/:goodsId'), (info) => {
+  http.get(op(MALL_PATHS.goodsDetail), (info) => {
     const g = goodsById(int(param(info, 'goodsId')))
     return g ? json(goodsInfo(g)) : nothing()
   }),
@@ -136,9 +137,9 @@ function checkApplication(form: Record<string, unknown>, editing: boolean): Chec
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(text(v)) || 0)
 
 const merchant = [
-  http.get(op('merchant/type'), () => json(shopTypes)),
-  http.get(op('merchant/classify'), () => json(shopClassifies)),
-  http.get(op('merchant/select'), ({ request }) => {
+  http.get(op(MALL_PATHS.merchantType), () => json(shopTypes)),
+  http.get(op(MALL_PATHS.merchantClassify), () => json(shopClassifies)),
+  http.get(op(MALL_PATHS.merchantSelect), ({ request }) => {
     const q = query(request)
     const classifyId = int(q.get('classifyId') ?? '') || 0
     const keyword = (q.get('selectText') ?? '').trim()
@@ -147,20 +148,20 @@ const merchant = [
     )
     return json(page(list, request).map((s): ShopListItem => ({ id: s.id, headimg: s.headimg, name: s.name })))
   }),
-  http.get(op('merchant/headinfo'), ({ request }) => {
+  http.get(op(MALL_PATHS.merchantCodeHeadInfo), ({ request }) => {
     const shop = mall.shops.find((s) => s.mid === query(request).get('mid'))
     return shop
       ? json({ id: shop.id, name: shop.name, headimg: shop.headimg } satisfies CodeMerchantInfo & { id: number })
       : nothing()
   }),
   http.get(
-    op('merchant/apply'),
+    op(MALL_PATHS.merchantGetApplyInfo),
     authed((_info, { leaguer }) => (leaguer.application ? json(applicationRecord(leaguer.application)) : nothing())),
   ),
   http.post(
-    op('merchant/apply'),
+    op(MALL_PATHS.merchantApply),
     authed(async ({ request }, { leaguer }) => {
-      const form = record(await body(request))
+      const form = await sentBody<ShopApplicationForm>(request)
       const failed = checkApplication(form, false).reply()
       if (failed) return failed
       if (leaguer.application) return refuse('您已提交过开店申请，请勿重复提交')
@@ -186,19 +187,19 @@ const merchant = [
     }),
   ),
   http.get(
-    op('merchant/apply/:infoId'),
+    op(MALL_PATHS.merchantGetApplyInfoById),
     authed((info, { leaguer }) => {
       const a = leaguer.application
       return a && a.id === int(param(info, 'infoId')) ? json(applicationRecord(a)) : nothing()
     }),
   ),
   http.post(
-    op('merchant/apply/:infoId'),
+    op(MALL_PATHS.merchantEditApplyInfo),
     authed(async (info, { leaguer }) => {
       const a = leaguer.application
       if (!a || a.id !== int(param(info, 'infoId'))) return refuse('开店申请不存在')
       if (a.status === 2) return refuse('申请已审核通过，不能再修改')
-      const form = record(await body(info.request))
+      const form = await sentBody<ShopApplicationEdit>(info.request)
       const failed = checkApplication(form, true).reply()
       if (failed) return failed
       Object.assign(a, {
@@ -220,7 +221,7 @@ const merchant = [
     }),
   ),
   http.post(
-    op('merchant/paycodeinfo'),
+    op(MALL_PATHS.merchantGetPayCode),
     authed((_info, { leaguer }) => {
       const a = leaguer.application
       const shop = a?.status === 2 && a.merchantId ? shopById(a.merchantId) : undefined
@@ -230,7 +231,7 @@ const merchant = [
       })
     }),
   ),
-  http.get(op('merchant/:merchantId/headinfo'), (info) => {
+  http.get(op(MALL_PATHS.merchantHeadInfo), (info) => {
     const shop = shopById(int(param(info, 'merchantId')))
     return shop
       ? json({ headimg: shop.headimg, name: shop.name, intro: shop.intro, score: shop.score } satisfies ShopHeadInfo)
@@ -272,11 +273,11 @@ async function asText(reply: Response): Promise<Response> {
 
 const uploader = [
   http.post(
-    op('uploader/upload'),
+    op(MALL_PATHS.tempFileUpload),
     authed(({ request }) => receiveUpload(request)),
   ),
   http.post(
-    op('uploader/uploadhead'),
+    op(MALL_PATHS.tempFileUploadHead),
     authed(({ request }) => receiveUpload(request)),
   ),
   // Where uploaded pictures are shown from.

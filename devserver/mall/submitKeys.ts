@@ -5,6 +5,7 @@
 import { getResponse, http, type RequestHandler } from 'msw'
 import { onReset } from '../world.ts'
 import { caller, op, query, record } from './reply.ts'
+import { MALL_PATHS } from '../../src/mall/client/operations.ts'
 
 type Kept = { status: number; body: unknown } | undefined
 
@@ -49,7 +50,7 @@ function answeredOnce(name: string, inner: RequestHandler[]) {
 /** The order operations answered once per submission key, in front of `inner` that answers them. */
 export function submitKeyHandlers(inner: RequestHandler[]): RequestHandler[] {
   return [
-    http.post(op('order/neworder'), answeredOnce('neworder', inner)),
-    http.post(op('order/newcodeorder'), answeredOnce('newcodeorder', inner)),
+    http.post(op(MALL_PATHS.orderSubmit), answeredOnce('neworder', inner)),
+    http.post(op(MALL_PATHS.codeOrderSubmit), answeredOnce('newcodeorder', inner)),
   ]
 }

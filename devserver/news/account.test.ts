@@ -3,7 +3,7 @@ import { fakePhone } from '../../tests/harness'
 import type { FakePlatform } from '@/platform/fake'
 import type { LoginRecord } from '@/shared/loginManager'
 import type { LoginTypeSwitch } from '@/news/client/records'
-import { record } from '../../tests/recordShape'
+import { record } from '@/shared/reply'
 import { member, memberByToken, resetWorld } from '../world.ts'
 import { chatLogins, deviceRecords, registrations } from './account.ts'
 

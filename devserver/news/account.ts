@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import type { LoginTypeSwitch } from '@/news/client/records'
-import { NEWS } from '../paths.ts'
+import { newsPath } from '../paths.ts'
 import { addMember, chatMembers, member, memberByAccount, newMembers, onReset } from '../world.ts'
 import { issueToken, loginRecord } from './data.ts'
 import { bodyOf, reply, text, withMember } from './envelope.ts'
@@ -64,7 +64,7 @@ const deviceFields = (body: Record<string, unknown>): DeviceFields => ({
 const usernameTaken = (name: string) => [member, ...newMembers].some((m) => m.username === name)
 
 export const accountHandlers = [
-  http.post(`${NEWS}Leaguer/RegByPhone`, async ({ request }) => {
+  http.post(newsPath('Leaguer/RegByPhone'), async ({ request }) => {
     const body = await bodyOf(request)
     const phone = text(body.phone)
     const nickname = text(body.nickname)
@@ -88,7 +88,7 @@ export const accountHandlers = [
   }),
 
   // A new openId opens an account under the chat app's name; a known one logs that member in.
-  http.post(`${NEWS}Leaguer/AutoReg`, async ({ request }) => {
+  http.post(newsPath('Leaguer/AutoReg'), async ({ request }) => {
     const body = await bodyOf(request)
     const openId = text(body.openId)
     if (text(body.type) !== '1') return reply.error('不支持的登录方式')
@@ -113,12 +113,12 @@ export const accountHandlers = [
   }),
 
   http.post(
-    `${NEWS}Leaguer/UpdateDeviceInfo`,
+    newsPath('Leaguer/UpdateDeviceInfo'),
     withMember(async (m, request) => {
       deviceRecords.push({ leaguerId: m.leaguerId, ...deviceFields(await bodyOf(request)) })
       return reply.success('ok')
     }),
   ),
 
-  http.get(`${NEWS}Info/IsShowOtherLogintype`, () => reply.payload(loginTypeSwitch)),
+  http.get(newsPath('Info/IsShowOtherLogintype'), () => reply.payload(loginTypeSwitch)),
 ]

@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import type { NewsItem, NewsPage } from '@/news/client/records'
-import { NEWS } from '../paths.ts'
+import { newsPath } from '../paths.ts'
+import type { NewsPath } from '@/news/client/endpoints'
 import type { Member } from '../world.ts'
 import { viewRecords } from './data.ts'
 import { withMember, reply } from './envelope.ts'
@@ -46,15 +47,15 @@ function page(ids: number[], request: Request) {
   return reply.payload({ count: list.length, datas: list.slice((n - 1) * size, n * size) } satisfies NewsPage<NewsItem>)
 }
 
-const list = (path: string, ids: (m: Member) => number[]) =>
+const list = (path: NewsPath & `LeaguerNews/${string}`, ids: (m: Member) => number[]) =>
   http.get(
-    `${NEWS}LeaguerNews/${path}`,
+    newsPath(path),
     withMember((m, request) => page(ids(m), request)),
   )
 
 export const activityHandlers = [
-  list('MyCollectInfoPageList', (m) => marksOf(readerWorld.collections, m)),
-  list('MyUpInfoInfoPageList', (m) => marksOf(readerWorld.likes, m)),
-  list('MyCommentInfoInfoPageList', commented),
-  list('MyViewInfoPageList', viewed),
+  list('LeaguerNews/MyCollectInfoPageList', (m) => marksOf(readerWorld.collections, m)),
+  list('LeaguerNews/MyUpInfoInfoPageList', (m) => marksOf(readerWorld.likes, m)),
+  list('LeaguerNews/MyCommentInfoInfoPageList', commented),
+  list('LeaguerNews/MyViewInfoPageList', viewed),
 ]

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { http, HttpResponse } from 'msw'
 import type { AdShowItem, AdShowList, AdvertVideo } from '@/news/client/records'
-import { NEWS } from '../paths.ts'
+import { NEWS, newsPath } from '../paths.ts'
 import { reply } from './envelope.ts'
 
 // The stand-in's adverts: the launch adverts with their pictures and a sound, the advert videos
@@ -109,14 +109,14 @@ export function advertVideos(origin: string): Map<string, AdvertVideo> {
 const originOf = (request: Request) => new URL(request.url).origin
 
 export const adHandlers = [
-  http.get(`${NEWS}Info/GetAdShowDtos`, ({ request }) =>
+  http.get(newsPath('Info/GetAdShowDtos'), ({ request }) =>
     listed
       ? reply.payload(launchAdList(originOf(request)))
       : reply.payload({ isfouce: 0, ad: [] } satisfies AdShowList),
   ),
 
   // An id that names no advert video gets an empty body.
-  http.get(`${NEWS}NewsSelect/GetAdvertVedio`, ({ request }) => {
+  http.get(newsPath('NewsSelect/GetAdvertVedio'), ({ request }) => {
     const cid = new URL(request.url).searchParams.get('cid') ?? ''
     const video = advertVideos(originOf(request)).get(cid)
     return video ? reply.payload(video) : reply.empty()

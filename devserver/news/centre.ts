@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { NEWS } from '../paths.ts'
+import { NEWS, newsPath } from '../paths.ts'
 import { onReset } from '../world.ts'
 import { bodyOf, memberOf, reply, text, withMember } from './envelope.ts'
 
@@ -46,12 +46,12 @@ ${body}
 
 export const centreHandlers = [
   http.get(
-    `${NEWS}Leaguer/GetPhone`,
+    newsPath('Leaguer/GetPhone'),
     withMember((m) => reply.success(m.phone)),
   ),
 
   // Allowed without a login; an empty question is refused as the real server does.
-  http.post(`${NEWS}Info/Feedback`, async ({ request }) => {
+  http.post(newsPath('Info/Feedback'), async ({ request }) => {
     const body = await bodyOf(request)
     const info = text(body.info)
     if (!info.trim()) return reply.error('请输入您的问题')

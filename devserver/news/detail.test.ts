@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fakePhone } from '../../tests/harness'
-import { listOf, record } from '../../tests/recordShape'
+import { listOf, record } from '@/shared/reply'
 import type { FakePlatform } from '@/platform/fake'
 import type { NewsAdvert, NewsComment, NewsDetail, NewsInteraction, NewsItem, NewsPage } from '@/news/client/records'
 import { htmlParser } from '@/shared/html/htmlParser'
@@ -48,7 +48,7 @@ const commentShape = record<NewsComment>({
   Addtime: 'string',
   isSelf: 'boolean',
 })
-const pageShape = record<NewsPage<NewsComment>>({ count: 'int', datas: listOf(commentShape) })
+const pageShape = record<Required<NewsPage<NewsComment>>>({ count: 'int', datas: listOf(commentShape) })
 const infoShape = record<NewsInteraction>({
   IsCollect: 'boolean',
   IsUp: 'boolean',
@@ -175,9 +175,11 @@ describe('adverts', () => {
 describe('comments', () => {
   it('pages the comments newest first, with the total; the big ones count 12000 and 10000', async () => {
     const page = (cid: number, n: number, size = 5) =>
-      get('NewsSelect/GetCommentPageList', { cid, page: n, size }).then((r) => r.data as NewsPage<NewsComment>)
+      get('NewsSelect/GetCommentPageList', { cid, page: n, size }).then(
+        (r) => r.data as Required<NewsPage<NewsComment>>,
+      )
     const first = await page(3110, 1)
-    expect(pageShape(first)).toEqual([])
+    expect(pageShape(first, '', true)).toEqual([])
     expect(first.count).toBe(12000)
     expect(first.datas).toHaveLength(5)
     expect((await page(3111, 1)).count).toBe(10000)
@@ -195,7 +197,7 @@ describe('comments', () => {
     expect(r.data).toMatchObject({ type: 'success', comment: { CContent: '第一次来湖边看鸟', isSelf: true } })
     expect(commentShape((r.data as { comment: unknown }).comment)).toEqual([])
     const mine = (await get('NewsSelect/GetCommentPageList', { cid: 3101, page: 1, size: 5 }, member.token))
-      .data as NewsPage<NewsComment>
+      .data as Required<NewsPage<NewsComment>>
     expect(mine.datas[0]).toMatchObject({ CContent: '第一次来湖边看鸟', isSelf: true })
     expect(mine.datas.slice(1).every((c) => !c.isSelf)).toBe(true)
     expect((await info(3101)).CommentCount).toBe(before.CommentCount + 1)
@@ -261,7 +263,7 @@ describe("the reader's state and writes", () => {
 
   it('lists related articles, outside news with and without a link among them, and videos for type "1"', async () => {
     const articlesOf = (await get('NewsSelect/GetRelevanceNewContents', { id: 3101, type: '0', appuid: 'u' })).data
-    expect(relatedShape(articlesOf)).toEqual([])
+    expect(relatedShape(articlesOf, '', true)).toEqual([])
     const outside = (articlesOf as NewsItem[]).filter((n) => n.Flag === '2').map((n) => !!n.ThreePartyLinks)
     expect(outside).toEqual([true, false])
     const videos = (await get('NewsSelect/GetRelevanceNewContents', { id: 3101, type: '1' })).data as NewsItem[]

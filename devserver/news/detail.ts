@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { http, HttpResponse } from 'msw'
 import type { CommentReply, NewsInteraction, NewsItem, NewsPage, NewsComment } from '@/news/client/records'
-import { NEWS } from '../paths.ts'
+import { NEWS, newsPath } from '../paths.ts'
 import type { Member } from '../world.ts'
 import { advertOf, articleById } from './articles.ts'
 import { bodyOf, memberOf, reply, text, withMember } from './envelope.ts'
@@ -74,19 +74,19 @@ export const detailHandlers = [
   }),
 
   // An id the server does not know gets an empty body.
-  http.get(`${NEWS}NewsSelect/GetNewContentSubscriptionDetailDtoDto`, ({ request }) => {
+  http.get(newsPath('NewsSelect/GetNewContentSubscriptionDetailDtoDto'), ({ request }) => {
     const detail = detailOf(idOf(query(request, 'cid')), originOf(request))
     return detail ? reply.payload(detail) : reply.empty()
   }),
 
-  http.get(`${NEWS}NewsSelect/GetNewsAdvert`, ({ request }) => {
+  http.get(newsPath('NewsSelect/GetNewsAdvert'), ({ request }) => {
     const a = articleById(idOf(query(request, 'cid')))
     const advert = a && advertOf(a, originOf(request))
     return advert ? reply.payload(advert) : reply.empty()
   }),
 
   // Readable without a login; with one, the reader's own comments are marked.
-  http.get(`${NEWS}NewsSelect/GetCommentPageList`, ({ request }) => {
+  http.get(newsPath('NewsSelect/GetCommentPageList'), ({ request }) => {
     const page = Math.max(1, Number(query(request, 'page')) || 1)
     const size = Math.max(1, Number(query(request, 'size')) || 10)
     const id = idOf(query(request, 'cid'))
@@ -96,19 +96,19 @@ export const detailHandlers = [
     return reply.payload(list)
   }),
 
-  http.get(`${NEWS}NewsSelect/GetNewInfo`, ({ request }) => {
+  http.get(newsPath('NewsSelect/GetNewInfo'), ({ request }) => {
     const id = idOf(query(request, 'cid'))
     if (!newsById(id)) return reply.empty()
     return reply.payload(interaction(id, memberOf(request)) satisfies NewsInteraction)
   }),
 
-  http.get(`${NEWS}NewsSelect/GetRelevanceNewContents`, ({ request }) => {
+  http.get(newsPath('NewsSelect/GetRelevanceNewContents'), ({ request }) => {
     const list: NewsItem[] = relatedOf(idOf(query(request, 'id')), query(request, 'type'))
     return reply.payload(list)
   }),
 
   // Allowed without a login: an empty or unknown token records an anonymous view.
-  http.post(`${NEWS}NewsHandle/ViewNew`, async ({ request }) => {
+  http.post(newsPath('NewsHandle/ViewNew'), async ({ request }) => {
     const body = await bodyOf(request)
     const id = idOf(text(body.id))
     if (!newsById(id)) return reply.error('新闻不存在')
@@ -117,27 +117,27 @@ export const detailHandlers = [
   }),
 
   http.post(
-    `${NEWS}NewsHandle/Up`,
+    newsPath('NewsHandle/Up'),
     itemWrite((m, id) => setLike(m, id, true)),
   ),
   http.post(
-    `${NEWS}NewsHandle/CancelUp`,
+    newsPath('NewsHandle/CancelUp'),
     itemWrite((m, id) => setLike(m, id, false)),
   ),
   http.post(
-    `${NEWS}NewsHandle/Collect`,
+    newsPath('NewsHandle/Collect'),
     itemWrite((m, id) => setCollect(m, id, true)),
   ),
   http.post(
-    `${NEWS}NewsHandle/CancelCollect`,
+    newsPath('NewsHandle/CancelCollect'),
     itemWrite((m, id) => setCollect(m, id, false)),
   ),
-  http.post(`${NEWS}NewsHandle/Subscribe`, followWrite(true)),
-  http.post(`${NEWS}NewsHandle/CancelSubscribe`, followWrite(false)),
+  http.post(newsPath('NewsHandle/Subscribe'), followWrite(true)),
+  http.post(newsPath('NewsHandle/CancelSubscribe'), followWrite(false)),
 
   // `cid`: the comment replied to (0 or missing for a comment on the item).
   http.post(
-    `${NEWS}NewsHandle/Comment`,
+    newsPath('NewsHandle/Comment'),
     withMember(async (m, request) => {
       const body = await bodyOf(request)
       const id = idOf(text(body.id))

@@ -1,11 +1,11 @@
 import { http } from 'msw'
-import { NEWS } from '../paths.ts'
+import { newsPath } from '../paths.ts'
 import { newsItems, viewRecords } from './data.ts'
 import { bodyOf, memberOf, reply, text } from './envelope.ts'
 
 export const handleHandlers = [
   // Allowed without login: an empty or unknown token records an anonymous view.
-  http.post(`${NEWS}NewsHandle/ViewThreeNew`, async ({ request }) => {
+  http.post(newsPath('NewsHandle/ViewThreeNew'), async ({ request }) => {
     const body = await bodyOf(request)
     const appuid = text(body.appuid)
     const id = text(body.id)

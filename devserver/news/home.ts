@@ -2,7 +2,7 @@
 // (topic blocks and adverts placed by the client), the current activity, the app version with
 // its package, and the pictures of all of these, drawn here as SVG.
 import { http, HttpResponse } from 'msw'
-import { NEWS } from '../paths.ts'
+import { NEWS, newsPath } from '../paths.ts'
 import type { StandInNewsItem } from './data.ts'
 import { listedIn, LONG_CID, LONG_PINNED, madeAt, madeCount, standInPicture as pic } from './feedItems.ts'
 import { reply } from './envelope.ts'
@@ -280,21 +280,21 @@ function packageBody(): ReadableStream<Uint8Array> {
 }
 
 export const homeHandlers = [
-  http.get(`${NEWS}NewsSelect/GetSlideByChannel`, ({ request }) =>
+  http.get(newsPath('NewsSelect/GetSlideByChannel'), ({ request }) =>
     reply.payload(SLIDES[Number(param(request, 'cid'))] ?? []),
   ),
-  http.get(`${NEWS}NewsSelect/GetChanelFuns`, ({ request }) =>
+  http.get(newsPath('NewsSelect/GetChanelFuns'), ({ request }) =>
     reply.payload(FUNCS[Number(param(request, 'cid'))] ?? []),
   ),
-  http.get(`${NEWS}NewsSelect/GetTopNewContentWithSubPageListByChannelV2`, ({ request }) =>
+  http.get(newsPath('NewsSelect/GetTopNewContentWithSubPageListByChannelV2'), ({ request }) =>
     reply.payload(PINNED[Number(param(request, 'cid'))] ?? { listOfNews: [], listOfSubnews: [] }),
   ),
-  http.get(`${NEWS}NewsSelect/GetNewContentWithSubPageListByChannelV3`, ({ request }) => {
+  http.get(newsPath('NewsSelect/GetNewContentWithSubPageListByChannelV3'), ({ request }) => {
     const page = feedPage(request)
     return page === 'bad cursor' ? reply.error('分页参数有误') : reply.payload(page)
   }),
-  http.get(`${NEWS}Info/GetCurrentActivity`, () => reply.empty()),
-  http.get(`${NEWS}NewsSelect/Version`, () => reply.payload(OFFERED)),
+  http.get(newsPath('Info/GetCurrentActivity'), () => reply.empty()),
+  http.get(newsPath('NewsSelect/Version'), () => reply.payload(OFFERED)),
   http.get(`${NEWS}standin/app/:name`, () => {
     return new HttpResponse(packageBody(), {
       headers: { 'content-type': 'application/vnd.android.package-archive', 'content-length': String(PACKAGE_BYTES) },

@@ -1,11 +1,11 @@
 import { http } from 'msw'
-import { NEWS } from '../paths.ts'
+import { newsPath } from '../paths.ts'
 import { memberByAccount } from '../world.ts'
 import { issueToken, loginRecord, logins } from './data.ts'
 import { bodyOf, memberOf, reply, text } from './envelope.ts'
 
 export const leaguerHandlers = [
-  http.post(`${NEWS}Leaguer/LoginByPhone`, async ({ request }) => {
+  http.post(newsPath('Leaguer/LoginByPhone'), async ({ request }) => {
     const body = await bodyOf(request)
     const account = text(body.phone)
     const pwd = text(body.pwd)
@@ -23,7 +23,7 @@ export const leaguerHandlers = [
   }),
 
   // A token the server does not know is refused with "error", which logs the app out.
-  http.post(`${NEWS}Leaguer/ChangeToken`, ({ request }) => {
+  http.post(newsPath('Leaguer/ChangeToken'), ({ request }) => {
     const m = memberOf(request)
     if (!m) return reply.error('登录已失效，请重新登录')
     return reply.payload(loginRecord(m, issueToken(m)))

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { http, HttpResponse } from 'msw'
 import type { NewsItem, NewsPage, NewsSubject } from '@/news/client/records'
-import { NEWS } from '../paths.ts'
+import { NEWS, newsPath } from '../paths.ts'
 import { onReset } from '../world.ts'
 import { picture } from './articles.ts'
 import { newsItems, type StandInNewsItem } from './data.ts'
@@ -199,21 +199,21 @@ fetch(base + 'NewsSelect/GetNewSubjectInfo?id=' + encodeURIComponent(id)).then((
 
 export const listHandlers = [
   // The text is matched as sent, spaces and all.
-  http.get(`${NEWS}NewsSelect/SelectNewContentPageList`, ({ request }) => {
+  http.get(newsPath('NewsSelect/SelectNewContentPageList'), ({ request }) => {
     const select = query(request, 'select')
     const found = select ? newsItems.filter((n) => n.MTitle.includes(select)).sort(newestFirst) : []
     return reply.payload(pageOf(found, request))
   }),
 
   // An id the server does not know gets an empty body.
-  http.get(`${NEWS}NewsSelect/GetNewSubjectInfo`, ({ request }) => {
+  http.get(newsPath('NewsSelect/GetNewSubjectInfo'), ({ request }) => {
     const t = topicById(query(request, 'id'))
     if (!t) return reply.empty()
     const { items: _items, ...subject } = t
     return reply.payload(subject satisfies NewsSubject)
   }),
 
-  http.get(`${NEWS}NewsSelect/GetNewContentPageListBySubject`, ({ request }) => {
+  http.get(newsPath('NewsSelect/GetNewContentPageListBySubject'), ({ request }) => {
     const t = topicById(query(request, 'id'))
     if (!t) return reply.error('专题不存在')
     const select = query(request, 'select')
@@ -223,7 +223,7 @@ export const listHandlers = [
 
   // Only the reader's own comment goes; any other id is refused.
   http.post(
-    `${NEWS}NewsHandle/DeleteComment`,
+    newsPath('NewsHandle/DeleteComment'),
     withMember(async (m, request) => {
       const id = Number(text((await bodyOf(request)).id))
       const at = readerWorld.comments.findIndex((c) => c.id === id && c.leaguerId === m.leaguerId)

@@ -8,7 +8,7 @@ import { reply, withMember } from './envelope.ts'
 import type { ActionReply, NewsChannel } from '@/news/client/records'
 import type { LoginRecord } from '@/shared/loginManager'
 import type { MiniProgramInfo } from '@/news/client/records'
-import { listOf, record, type Check } from '../../tests/recordShape'
+import { listOf, record, type Check } from '@/shared/reply'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -203,6 +203,6 @@ describe('replies carry every field of the record the app reads', () => {
     ['NewsHandle/ViewThreeNew', () => post('NewsHandle/ViewThreeNew', { appuid: 'rand_1', id: 3005 }, ''), envelope],
     ['a refusal', () => post('Leaguer/ChangeToken', undefined, 'standin-token-9999'), envelope],
   ])('%s', async (_name, send, check) => {
-    expect(check((await send()).data)).toEqual([])
+    expect(check((await send()).data, '', true)).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import type { NewsDetail, NewsItem, NewsPage, PoliticsColumn, SubColumn } from '@/news/client/records'
-import { NEWS } from '../paths.ts'
+import { newsPath } from '../paths.ts'
 import { member, onReset } from '../world.ts'
 import { picture, sourceById } from './articles.ts'
 import type { StandInNewsItem } from './data.ts'
@@ -159,39 +159,39 @@ function startPolitics(): void {
 }
 
 export const politicsHandlers = [
-  http.get(`${NEWS}NewsSelect/GetNewContentPoliticsDetailDto`, ({ request }) => {
+  http.get(newsPath('NewsSelect/GetNewContentPoliticsDetailDto'), ({ request }) => {
     const a = byId(numberOf(request, 'cid'))
     return a ? reply.payload(politicsDetail(a)) : reply.empty()
   }),
   // The article page opens the column's items: their bodies are these.
-  http.get(`${NEWS}NewsSelect/GetNewContentSubscriptionDetailDtoDto`, ({ request }) => {
+  http.get(newsPath('NewsSelect/GetNewContentSubscriptionDetailDtoDto'), ({ request }) => {
     const a = byId(numberOf(request, 'cid'))
     return a ? reply.payload(politicsDetail(a)) : undefined
   }),
   // `bid` is not read.
-  http.get(`${NEWS}NewsSelect/GetPoliticsRelevanceNewContents`, ({ request }) => {
+  http.get(newsPath('NewsSelect/GetPoliticsRelevanceNewContents'), ({ request }) => {
     const id = numberOf(request, 'id')
     const at = politicsArticles.findIndex((a) => a.NCID === id)
     if (at < 0) return reply.payload([])
     return reply.payload([1, 2, 3].map((k) => item(politicsArticles[(at + k) % politicsArticles.length])))
   }),
-  http.get(`${NEWS}NewsSelect/GetPoliticsInfoShowDtoWithLasts`, ({ request }) => {
+  http.get(newsPath('NewsSelect/GetPoliticsInfoShowDtoWithLasts'), ({ request }) => {
     const column = columnRecord(numberOf(request, 'id'))
     return column ? reply.payload(column) : reply.empty()
   }),
-  http.get(`${NEWS}NewsSelect/GetPoliticsShowDtos`, ({ request }) => {
+  http.get(newsPath('NewsSelect/GetPoliticsShowDtos'), ({ request }) => {
     const bid = numberOf(request, 'Bid')
     if (bid !== COLUMN_ID && bid !== EMPTY_COLUMN_ID) return reply.error('栏目不存在')
     const day = query(request, 'SelectDate')
     const list = bid === COLUMN_ID ? onDay(day).map(item) : []
     return reply.payload(pageOf(list, request))
   }),
-  http.get(`${NEWS}NewsSelect/GetDownListInfoShowDto`, ({ request }) => {
+  http.get(newsPath('NewsSelect/GetDownListInfoShowDto'), ({ request }) => {
     if (numberOf(request, 'id') !== SUB_COLUMN_ID) return reply.empty()
     return reply.payload({ name: '政策解读', PicPath: picture('library') } satisfies SubColumn)
   }),
   // Readers only: without a known token the server refuses.
-  http.get(`${NEWS}NewsSelect/GetDownListShowDtos`, ({ request }) => {
+  http.get(newsPath('NewsSelect/GetDownListShowDtos'), ({ request }) => {
     if (!memberOf(request)) return reply.error('请先登录')
     if (numberOf(request, 'cid') !== SUB_COLUMN_ID) return reply.error('栏目不存在')
     return reply.payload(pageOf(subColumnItems().map(item), request))

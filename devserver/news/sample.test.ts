@@ -78,7 +78,7 @@ beforeAll(async () => {
       if (!byId.has(Number(n.NCID))) byId.set(Number(n.NCID), n)
   }
   for (const t of topics) {
-    const p = await get<NewsPage<NewsItem>>('NewsSelect/GetNewContentPageListBySubject', {
+    const p = await get<Required<NewsPage<NewsItem>>>('NewsSelect/GetNewContentPageListBySubject', {
       id: t.NSID,
       select: '',
       page: 1,

@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import type { RealNameInfo } from '@/news/client/records'
-import { NEWS } from '../paths.ts'
+import { newsPath } from '../paths.ts'
 import { accountSecurity, member, SMS_CODE } from '../world.ts'
 import { bodyOf, reply, text, withMember } from './envelope.ts'
 
@@ -16,7 +16,7 @@ const masked = (cardid: string) => cardid.slice(0, 4) + '*'.repeat(cardid.length
 
 export const securityHandlers = [
   http.post(
-    `${NEWS}Leaguer/SendCodeForBind`,
+    newsPath('Leaguer/SendCodeForBind'),
     withMember(async (m, request) => {
       const phone = text((await bodyOf(request)).phone)
       if (!PHONE.test(phone)) return reply.error('手机号格式不正确')
@@ -26,7 +26,7 @@ export const securityHandlers = [
   ),
 
   http.post(
-    `${NEWS}Leaguer/BindPhone`,
+    newsPath('Leaguer/BindPhone'),
     withMember(async (m, request) => {
       const body = await bodyOf(request)
       const phone = text(body.phone)
@@ -38,7 +38,7 @@ export const securityHandlers = [
   ),
 
   http.post(
-    `${NEWS}Leaguer/ModifyPwd`,
+    newsPath('Leaguer/ModifyPwd'),
     withMember(async (m, request) => {
       const body = await bodyOf(request)
       const newPwd = text(body.newPwd)
@@ -51,14 +51,14 @@ export const securityHandlers = [
   ),
 
   // Recovery needs no login: the phone names the account.
-  http.post(`${NEWS}Leaguer/SendCodeForFindPwd`, async ({ request }) => {
+  http.post(newsPath('Leaguer/SendCodeForFindPwd'), async ({ request }) => {
     const phone = text((await bodyOf(request)).phone)
     if (!PHONE.test(phone)) return reply.error('手机号格式不正确')
     if (phone !== member.phone) return reply.error('该手机号未注册')
     return reply.success('验证码已发送')
   }),
 
-  http.post(`${NEWS}Leaguer/FindPwd`, async ({ request }) => {
+  http.post(newsPath('Leaguer/FindPwd'), async ({ request }) => {
     const body = await bodyOf(request)
     const newPwd = text(body.newPwd)
     if (text(body.phone) !== member.phone) return reply.error('该手机号未注册')
@@ -69,12 +69,12 @@ export const securityHandlers = [
   }),
 
   http.get(
-    `${NEWS}Leaguer/HasPwd`,
+    newsPath('Leaguer/HasPwd'),
     withMember((m) => (m.password ? reply.success('已设置密码') : reply.error('未设置密码'))),
   ),
 
   http.get(
-    `${NEWS}Leaguer/GetRealNameInfo`,
+    newsPath('Leaguer/GetRealNameInfo'),
     withMember((m) => {
       const data = accountSecurity.realName
       if (!data)
@@ -91,7 +91,7 @@ export const securityHandlers = [
 
   // An account without a password takes the one sent; one with a password keeps it.
   http.post(
-    `${NEWS}Leaguer/ValiRealNameV2`,
+    newsPath('Leaguer/ValiRealNameV2'),
     withMember(async (m, request) => {
       const body = await bodyOf(request)
       const username = text(body.username).trim()

@@ -1,10 +1,10 @@
 import { http } from 'msw'
-import { NEWS } from '../paths.ts'
+import { newsPath } from '../paths.ts'
 import { channelList } from './data.ts'
 import { reply } from './envelope.ts'
 
 export const selectHandlers = [
-  http.get(`${NEWS}NewsSelect/GetChannelList`, ({ request }) =>
+  http.get(newsPath('NewsSelect/GetChannelList'), ({ request }) =>
     reply.payload(channelList(new URL(request.url).origin)),
   ),
 ]

@@ -8,7 +8,7 @@ import type { NewsShareInfo } from '@/news/client/records'
 import { member, resetWorld } from '../world.ts'
 import { newsItems } from './data.ts'
 import { shareRecords } from './share.ts'
-import { record } from '../../tests/recordShape'
+import { record } from '@/shared/reply'
 import { handlers } from '../handlers.ts'
 
 let fake: FakePlatform

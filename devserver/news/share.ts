@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises'
 import path from 'node:path'
 import { http, HttpResponse } from 'msw'
 import type { NewsShareInfo } from '@/news/client/records'
-import { NEWS } from '../paths.ts'
+import { NEWS, newsPath } from '../paths.ts'
 import { onReset } from '../world.ts'
 import { newsItems, type StandInNewsItem } from './data.ts'
 import { bodyOf, memberOf, reply, text } from './envelope.ts'
@@ -184,13 +184,13 @@ function localPicture(address: string, request: Request): string | undefined {
 
 export const shareHandlers = [
   // An id that names no news item gets an empty body.
-  http.get(`${NEWS}NewsSelect/GetNewContentShare`, ({ request }) => {
+  http.get(newsPath('NewsSelect/GetNewContentShare'), ({ request }) => {
     const n = itemById(new URL(request.url).searchParams.get('cid'))
     if (!n) return reply.empty()
     return reply.payload({ Cid: n.NCID, MTitle: n.MTitle, PicPath: n.PicPath } satisfies NewsShareInfo)
   }),
 
-  http.post(`${NEWS}NewsHandle/RecordShare`, async ({ request }) => {
+  http.post(newsPath('NewsHandle/RecordShare'), async ({ request }) => {
     const id = text((await bodyOf(request)).id)
     if (!id) return reply.error('参数错误')
     if (!itemById(id)) return reply.error('新闻不存在')

@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import type { NewsItem } from '@/news/client/records'
-import { NEWS } from '../paths.ts'
+import { newsPath } from '../paths.ts'
 import { onReset } from '../world.ts'
 import { picture } from './articles.ts'
 import { newsItems, type StandInNewsItem } from './data.ts'
@@ -98,14 +98,14 @@ const query = (request: Request, key: string) => new URL(request.url).searchPara
 
 // Placed before the article handlers: they answer for the videos and leave every other id to them.
 export const videoHandlers = [
-  http.get(`${NEWS}NewsSelect/GetNewContentSubscriptionDetailDtoDto`, ({ request }) => {
+  http.get(newsPath('NewsSelect/GetNewContentSubscriptionDetailDtoDto'), ({ request }) => {
     const v = videoById(Number(query(request, 'cid')))
     const detail = v && detailOf(v.NCID, new URL(request.url).origin)
     if (!v || !detail) return undefined
     const { intro: _made, ...rest } = detail
     return reply.payload(v.intro ? { ...rest, intro: v.intro } : rest)
   }),
-  http.get(`${NEWS}NewsSelect/GetRelevanceNewContents`, ({ request }) => {
+  http.get(newsPath('NewsSelect/GetRelevanceNewContents'), ({ request }) => {
     const v = videoById(Number(query(request, 'id')))
     return v ? reply.payload(relatedVideos(v.NCID)) : undefined
   }),

@@ -86,8 +86,8 @@ export function startFirstReads(route: Route, query: RouteQuery): void {
   reads[route]?.(query)
 }
 
-const TOP = 'NewsSelect/GetTopNewContentWithSubPageListByChannelV2'
-const FEED = 'NewsSelect/GetNewContentWithSubPageListByChannelV3'
+const TOP = 'NewsSelect/GetTopNewContentWithSubPageListByChannelV2' as const
+const FEED = 'NewsSelect/GetNewContentWithSubPageListByChannelV3' as const
 
 /**
  * A returning reader's news home, at the entry: the channel list, and once it is in, the selected
@@ -98,8 +98,8 @@ export function startNewsHomeReads(): void {
   const e = early
   if (!e) return
   e.ahead(endsWith('/NewsSelect/GetChannelList'), () =>
-    newsGet<NewsChannel[]>('NewsSelect/GetChannelList').then((r) => {
-      if (r.kind !== 'payload' || !Array.isArray(r.data)) return
+    newsGet('NewsSelect/GetChannelList').then((r) => {
+      if (r.kind !== 'payload') return
       let cid: NewsChannel['CID'] | undefined
       for (const c of r.data) if (c && c.isFirst === '1') cid = c.CID
       if (cid === undefined) return

@@ -4,7 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { onLoad } from '@/runtime'
 import { common } from '@/news/client/common'
 import { newsGet } from '@/news/client/newsApi'
-import type { NewsDetail, NewsItem } from '@/news/client/records'
+import type { NewsItem } from '@/news/client/records'
 
 export default defineComponent({
   setup() {
@@ -12,12 +12,12 @@ export default defineComponent({
     onLoad(async (q) => {
       const ids = (q.ids ?? '').split(',').filter(Boolean)
       const details = await Promise.all(
-        ids.map((cid) => newsGet<NewsDetail>('NewsSelect/GetNewContentSubscriptionDetailDtoDto', { cid, appuid: '' })),
+        ids.map((cid) => newsGet('NewsSelect/GetNewContentSubscriptionDetailDtoDto', { cid, appuid: '' })),
       )
       cells.value = details.map((r, i) => ({
         NCID: ids[i],
-        MTitle: r.kind === 'payload' ? r.data.MTitle : ids[i],
-        PicPath: r.kind === 'payload' ? r.data.PicPath : '',
+        MTitle: r.kind === 'payload' && r.data ? r.data.MTitle : ids[i],
+        PicPath: r.kind === 'payload' && r.data ? r.data.PicPath : '',
         NewsType: '0',
         Flag: '0',
       }))

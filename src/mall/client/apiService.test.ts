@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { fakePhone } from '../../../tests/harness'
 import type { FakePlatform } from '@/platform/fake'
-import { ApiService, ApiServiceClass, pathSegment } from './apiService'
+import { ApiService, ApiServiceClass, failedWith, pathSegment } from './apiService'
+import { isMisfit } from '@/shared/reply'
 import { MallSettings } from './mallSettings'
 import { interact } from '@/shared/interact'
 import { Nav } from './nav'
@@ -162,6 +163,12 @@ const catalogue: Row[] = [
 const needsToken = (r: Row) => r[2] !== 'get'
 const call = (name: keyof ApiServiceClass, args: unknown[]) =>
   (ApiService[name] as (...a: unknown[]) => Promise<unknown>).apply(ApiService, args)
+/** What a call came to: the reply it resolved with, or the failure it gave. */
+const settled = (p: Promise<unknown>) =>
+  p.then(
+    (value) => value,
+    (failure: unknown) => failure,
+  )
 
 /** The query a GET record turns into, as the server reads it back. */
 function expectedQuery(data: unknown): Record<string, string> {
@@ -192,7 +199,7 @@ describe('the catalogue', () => {
   })
 
   it.each(catalogue)('%s sends %j as %s to %s', async (name, args, kind, path, loading) => {
-    const result = await call(name, args)
+    const result = await settled(call(name, args))
 
     expect(seen).toHaveLength(1)
     const [req] = seen
@@ -212,20 +219,21 @@ describe('the catalogue', () => {
     // The indicator comes up once the request is on its way and is down before the caller hears.
     if (loading === undefined) expect(log).toEqual(['server'])
     else expect(log).toEqual([`loading:${loading}`, 'server', 'hide'])
-    expect(result).toEqual({ statusCode: 200, data: { echo: 'ok' } })
+    // The body comes back as it came: as the record where it is one, else in the misfit.
+    expect(result).toMatchObject({ statusCode: 200, data: { echo: 'ok' } })
   })
 
   it("leaves the caller's record as it was: the body keeps the id that also stands in the path", async () => {
     const record = { id: 7, name: '小满手作' }
-    await ApiService.merchantEditApplyInfo(record)
+    await settled(ApiService.merchantEditApplyInfo(record))
     expect(record).toEqual({ id: 7, name: '小满手作' })
     expect(seen[0].body).toEqual({ id: 7, name: '小满手作' })
   })
 
   it('reads the token afresh at every call', async () => {
-    await ApiService.leaguerInfo()
+    await settled(ApiService.leaguerInfo())
     fake.storage.setSync('Token', { token: 'second-token' })
-    await ApiService.leaguerInfo()
+    await settled(ApiService.leaguerInfo())
     expect(seen.map((s) => s.auth)).toEqual([TOKEN, 'second-token'])
   })
 })
@@ -242,16 +250,16 @@ describe('path arguments', () => {
     ['中文 id', 'goods/%E4%B8%AD%E6%96%87%20id'],
     [501, 'goods/501'],
   ])('%j stays one segment of the goods detail URL', async (value, path) => {
-    await ApiService.goodsDetail(value)
+    await settled(ApiService.goodsDetail(value))
     expect(seen).toHaveLength(1)
     expect(seen[0].url.pathname).toBe(`/serv/api/customer/1/${path}`)
     expect(seen[0].url.search).toBe('')
   })
 
   it('keeps a trade number, a shop id and a notice id each in its own place', async () => {
-    await ApiService.orderGetPayOrder('T1/../../leaguer')
-    await ApiService.basicMerchantNoticeDetail('3/notice/9?x=', '../../settings')
-    await ApiService.refoundApply('31/../../order/cancel', { isGet: 0 })
+    await settled(ApiService.orderGetPayOrder('T1/../../leaguer'))
+    await settled(ApiService.basicMerchantNoticeDetail('3/notice/9?x=', '../../settings'))
+    await settled(ApiService.refoundApply('31/../../order/cancel', { isGet: 0 } as never))
     expect(seen.map((s) => s.url.pathname + s.url.search)).toEqual([
       '/serv/api/customer/1/order/pay/T1%2F..%2F..%2Fleaguer',
       '/serv/api/customer/1/basic/merchant/3%2Fnotice%2F9%3Fx%3D/notice/..%2F..%2Fsettings',
@@ -314,7 +322,7 @@ describe('every path argument', () => {
   })
 
   it.each(hostile)('%s keeps each one to one segment', async (name, args, path) => {
-    await call(name, args)
+    await settled(call(name, args))
     expect(seen).toHaveLength(1)
     expect(seen[0].url.pathname).toBe(`/serv/api/customer/1/${path}`)
     const data = args.find((x) => typeof x === 'object' && x !== null)
@@ -341,11 +349,12 @@ describe('without a login record', () => {
       (failure: unknown) => ({ failure }),
     )
     if (kind === 'get') {
+      const reply = 'value' in outcome ? outcome.value : outcome.failure
       // Open to anyone: it goes out as ever, without the token and without the login page.
       expect(seen).toHaveLength(1)
       expect(seen[0].auth).toBeNull()
       expect(log).not.toContain('login')
-      expect(outcome).toEqual({ value: { statusCode: 200, data: { echo: 'ok' } } })
+      expect(reply).toMatchObject({ statusCode: 200, data: { echo: 'ok' } })
       return
     }
     // Nothing sent, no indicator; the caller's handler first, then the login page, once.
@@ -353,5 +362,83 @@ describe('without a login record', () => {
     expect(log).toEqual(args.includes(cb) ? ['noLogin', 'login'] : ['login'])
     const expected = { getAuth: { value: MARKER }, post: { failure: MARKER }, upload: { value: [MARKER] } }[kind]
     expect(outcome).toEqual(expected)
+  })
+})
+
+describe('a reply that is not the record of its operation', () => {
+  let toasts: string[]
+  beforeEach(() => {
+    toasts = []
+    vi.spyOn(interact, 'showToast').mockImplementation((t: string) => void toasts.push(t))
+  })
+  const answer = (status: number, body?: string) =>
+    fake.use(http.all('*/serv/api/customer/1/*', () => new HttpResponse(body ?? null, { status })))
+
+  const odd: [name: string, status: number, body: string | undefined][] = [
+    ['an empty 200', 200, undefined],
+    ['null', 200, 'null'],
+    ['an HTML page', 200, '<html><body><h1>502 Bad Gateway</h1></body></html>'],
+    ['a refusal without a message', 200, '{"code":"Fail"}'],
+    ['a refusal with an empty message', 200, '{"code":"Fail","message":""}'],
+    ['a code that is no text', 200, '{"code":0,"message":"好"}'],
+    ['a list', 200, '[]'],
+  ]
+
+  it.each(odd)('%s to a write is a misfit, which handleError shows as "请求失败" once', async (_n, status, body) => {
+    answer(status, body)
+    const failure = await settled(ApiService.shopcartAdd({ goodsId: 1, priceId: 0, goodsNum: 1 }))
+    expect(isMisfit(failure)).toBe(true)
+    expect(failure).toMatchObject({ statusCode: status })
+    ApiService.handleError(failure)
+    expect(toasts).toEqual(['请求失败'])
+  })
+
+  it.each(odd)('%s to a read is a misfit too', async (_n, status, body) => {
+    answer(status, body)
+    const failure = await settled(ApiService.goodsDetail(1))
+    expect(isMisfit(failure)).toBe(true)
+  })
+
+  it.each([201, 202, 204])('a %i to a write is no answer, to a read another 2xx', async (status) => {
+    answer(status)
+    expect(isMisfit(await settled(ApiService.orderCancel({ orderId: 1 })))).toBe(true)
+    expect(await settled(ApiService.merchantHeadInfo(1))).toEqual({ statusCode: status, data: '' })
+    expect(await settled(ApiService.leaguerInfo())).toEqual({ statusCode: status, data: '' })
+  })
+
+  it('a record that fits comes back as it came, amounts that are junk included', async () => {
+    const info = { headimg: '', name: '禾木', intro: '', score: 4.5 }
+    answer(200, JSON.stringify(info))
+    expect(await ApiService.merchantHeadInfo(1)).toEqual({ statusCode: 200, data: info })
+    const refusal = { code: 'Fail', message: '库存不足' }
+    answer(200, JSON.stringify(refusal))
+    expect(await ApiService.shopcartAdd({ goodsId: 1, priceId: 0, goodsNum: 1 })).toEqual({
+      statusCode: 200,
+      data: refusal,
+    })
+    const pay = { tradeNo: 'T1', tradeAmount: 'abc' }
+    answer(200, JSON.stringify(pay))
+    expect(await ApiService.orderGetPayOrder('T1')).toEqual({ statusCode: 200, data: pay })
+  })
+
+  it.each([
+    ['"OK" without the trade', { code: 'OK', message: '下单成功', isNeedPay: 1 }, false],
+    ['"OK" without saying whether to pay', { code: 'OK', message: '下单成功', tradeNo: 'T1' }, false],
+    ['"OK" with nothing to pay', { code: 'OK', message: '下单成功', isNeedPay: 0 }, true],
+    ['"OK" with the trade', { code: 'OK', message: '下单成功', tradeNo: 'T1', isNeedPay: '1' }, true],
+    ['a refusal', { code: 'Fail', message: '库存不足' }, true],
+  ])('an order submission answered %s is %s', async (_n, body, fits) => {
+    answer(200, JSON.stringify(body))
+    const outcome = await settled(ApiService.orderSubmit({} as never))
+    expect(isMisfit(outcome)).toBe(!fits)
+  })
+
+  it('a page with words of its own shows them for a misfit, and leaves every other failure to handleError', async () => {
+    answer(200, '<html>502</html>')
+    failedWith('提交失败')(await settled(ApiService.orderSubmit({} as never)))
+    answer(500, '')
+    failedWith('提交失败')(await settled(ApiService.orderSubmit({} as never)))
+    failedWith('提交失败')({ errMsg: '未登录' })
+    expect(toasts).toEqual(['提交失败', '服务器开小差了'])
   })
 })

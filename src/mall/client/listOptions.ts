@@ -27,6 +27,8 @@ const mallDefault: ListOptions<'pageIndex'> = {
   emptyAdvances: true,
   otherStatus: 'loadmore',
   failStatus: '',
+  // An answer that is no page says so, and a tap asks again.
+  misfitStatus: 'error',
   loadingOn: 'never',
   stopAtEnd: false,
   clearOnReset: false,
@@ -61,6 +63,7 @@ const mallSections: ListOptions<'page'> = {
   otherStatus: '',
   loadingOn: 'always',
   stopAtEnd: true,
+  misfitStatus: undefined,
   onError: undefined,
 }
 

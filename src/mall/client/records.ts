@@ -1,5 +1,5 @@
 // The records of the mall server's replies, shared by the client and the stand-in server.
-export type * from './records/replies'
-export type * from './records/storefront'
-export type * from './records/orders'
-export type * from './records/member'
+export * from './records/replies'
+export * from './records/storefront'
+export * from './records/orders'
+export * from './records/member'

@@ -153,7 +153,7 @@ describe('without a login record', () => {
 
   it('a write fails with the marker, which handleError passes over', async () => {
     const noLogin = vi.fn()
-    await expect(ApiService.merchantApply({ name: '小满手作' }, noLogin)).rejects.toEqual(MARKER)
+    await expect(ApiService.merchantApply({ name: '小满手作' } as never, noLogin)).rejects.toEqual(MARKER)
     await settle()
     expect(noLogin).toHaveBeenCalledTimes(1)
     expect(paths()).toEqual(['pages/first/index', 'pages/login/login'])
@@ -269,7 +269,7 @@ describe('replies', () => {
     ['200 with a JSON list', () => HttpResponse.json([1, 2]), { statusCode: 200, data: [1, 2] }],
   ])('%s is a success', async (_name, reply, expected) => {
     fake.use(http.get(GOODS, reply))
-    await expect(ApiService.goodsDetail(1)).resolves.toEqual(expected)
+    await expect(Request.get({ url: ApiService._goodsUrl() + '1', loading: true })).resolves.toEqual(expected)
     expect(feedbackState.toast.visible).toBe(false)
     expect(toasts).toEqual([])
   })
@@ -364,7 +364,8 @@ describe('replies', () => {
       http.get(FILE, () => new HttpResponse(new Uint8Array([1]))),
       http.post(UPLOAD, () => new HttpResponse(text)),
     )
-    await expect(ApiService.tempFileUpload(FILE)).resolves.toEqual({ statusCode: 200, data })
+    const url = ApiService._goodsUrl().replace('goods/', 'uploader/upload')
+    await expect(Request.uploadFileWithAuth({ url, filePath: FILE })).resolves.toEqual({ statusCode: 200, data })
   })
 
   it('the token replaces an Authorization header the caller gave, whatever its case', async () => {

@@ -3,6 +3,7 @@ import { actAs, callerPage, forPage, type PageRef } from '@/runtime'
 import { LoginStore } from '@/shared/loginStore'
 import { debugLog } from '@/shared/debug'
 import { interact } from '@/shared/interact'
+import { isMisfit, MISFIT_TEXT } from '@/shared/reply'
 import { LoginManager } from '@/shared/loginManager'
 import { Nav } from './nav'
 
@@ -41,6 +42,12 @@ export const NOT_LOGGED_IN = '未登录'
 /** What a call that needs the token gives when nobody is logged in; it has no `statusCode`. */
 export interface NoLoginMarker {
   errMsg: typeof NOT_LOGGED_IN
+  statusCode?: undefined
+}
+
+/** What a read that needs the token yielded was the marker: nothing went out, the login page opened. */
+export function isNoLogin(reply: { statusCode?: number }): reply is NoLoginMarker {
+  return reply.statusCode === undefined
 }
 
 /** A reply outside 200 to 299, a transport failure, or the not-logged-in marker. */
@@ -95,15 +102,15 @@ function withToken(header: Record<string, string> | undefined, token: string): R
 }
 
 export class RequestClass {
-  get<T = unknown>(opts: CallOptions = {}): Promise<HttpReply<T>> {
-    return this.send<T>('GET', opts)
+  get(opts: CallOptions = {}): Promise<HttpReply> {
+    return this.send('GET', opts)
   }
 
-  post<T = unknown>(opts: CallOptions = {}): Promise<HttpReply<T>> {
-    return this.send<T>('POST', opts)
+  post(opts: CallOptions = {}): Promise<HttpReply> {
+    return this.send('POST', opts)
   }
 
-  uploadFile<T = unknown>(opts: CallOptions = {}): Promise<HttpReply<T>> {
+  uploadFile(opts: CallOptions = {}): Promise<HttpReply> {
     const request = this.forCaller(
       opts,
       phone().http.upload({
@@ -114,37 +121,37 @@ export class RequestClass {
         formData: formFields(opts.data),
       }),
     )
-    return this.reply<T>(request, opts)
+    return this.reply(request, opts)
   }
 
-  async getWithAuth<T = unknown>(opts: CallOptions = {}): Promise<HttpReply<T> | NoLoginMarker> {
+  async getWithAuth(opts: CallOptions = {}): Promise<HttpReply | NoLoginMarker> {
     const page = pageOf(opts)
     const token = await this.storedToken()
     if (token === undefined) {
       this.noLogin(opts)
       return noLoginMarker()
     }
-    return this.get<T>({ ...opts, header: withToken(opts.header, token), page })
+    return this.get({ ...opts, header: withToken(opts.header, token), page })
   }
 
-  async postWithAuth<T = unknown>(opts: CallOptions = {}): Promise<HttpReply<T>> {
+  async postWithAuth(opts: CallOptions = {}): Promise<HttpReply> {
     const page = pageOf(opts)
     const token = await this.storedToken()
     if (token === undefined) {
       this.noLogin(opts)
       throw noLoginMarker()
     }
-    return this.post<T>({ ...opts, header: withToken(opts.header, token), page })
+    return this.post({ ...opts, header: withToken(opts.header, token), page })
   }
 
-  async uploadFileWithAuth<T = unknown>(opts: CallOptions = {}): Promise<HttpReply<T> | [NoLoginMarker]> {
+  async uploadFileWithAuth(opts: CallOptions = {}): Promise<HttpReply | [NoLoginMarker]> {
     const page = pageOf(opts)
     const token = await this.storedToken()
     if (token === undefined) {
       this.noLogin(opts)
       return [noLoginMarker()]
     }
-    return this.uploadFile<T>({ ...opts, header: withToken(opts.header, token), page })
+    return this.uploadFile({ ...opts, header: withToken(opts.header, token), page })
   }
 
   /** Waits for the phone's outcome; the loading indicator closes before the caller hears of it. */
@@ -178,6 +185,12 @@ export class RequestClass {
 
   /** Turns a failed call into the user's toast, or hands a reply to `followUp` instead. */
   handleError(failure: unknown, followUp?: () => void): void {
+    // An answer that is not its call's record, whatever its status: one failure, one toast.
+    if (isMisfit(failure)) {
+      if (followUp) followUp()
+      else interact.showToast(MISFIT_TEXT)
+      return
+    }
     const f = (failure && typeof failure === 'object' ? failure : {}) as {
       statusCode?: unknown
       data?: unknown
@@ -220,7 +233,7 @@ export class RequestClass {
     })
   }
 
-  private send<T>(method: 'GET' | 'POST', opts: CallOptions): Promise<HttpReply<T>> {
+  private send(method: 'GET' | 'POST', opts: CallOptions): Promise<HttpReply> {
     const request = this.forCaller(
       opts,
       phone().http.request({
@@ -230,7 +243,7 @@ export class RequestClass {
         data: opts.data ?? {},
       }),
     )
-    return this.reply<T>(request, opts)
+    return this.reply(request, opts)
   }
 
   /** The phone's outcome, heard only while the calling page is alive. */
@@ -238,12 +251,12 @@ export class RequestClass {
     return forPage(pageOf(opts) ?? undefined, request)
   }
 
-  private reply<T>(request: Promise<PlatformResponse>, opts: CallOptions): Promise<HttpReply<T>> {
+  private reply(request: Promise<PlatformResponse>, opts: CallOptions): Promise<HttpReply> {
     const token = opts.header?.Authorization
     // The loading indicator is the call's page's, and goes with that page.
     return actAs(pageOf(opts) ?? undefined, () =>
       this.createPromise({ request, loading: opts.loading, loadingText: opts.loadingText, token }),
-    ) as Promise<HttpReply<T>>
+    )
   }
 
   /** The stored token, read afresh at every call; undefined when no login record is stored. */

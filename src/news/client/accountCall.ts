@@ -1,5 +1,4 @@
 import type { LoginRecord } from '@/shared/loginManager'
-import { asLoginRecord } from './account'
 import { readNewsReply, sendNews } from './newsApi'
 
 /** The news side's toast when a call got no usable answer. */
@@ -11,7 +10,7 @@ export type AccountOutcome =
   | { kind: 'login'; record: LoginRecord }
   /** HTTP 200, `type` "error": the message is the user's text. */
   | { kind: 'refused'; message: string }
-  /** HTTP 200 with anything else ("noAuthorize", an empty body, no token): no login. */
+  /** HTTP 200 with anything else ("noAuthorize", "success", an empty body, no token): no login. */
   | { kind: 'noLogin' }
   | { kind: 'status'; statusCode: number }
   | { kind: 'transport' }
@@ -20,14 +19,16 @@ export type AccountOutcome =
  * POSTs an account call without `Authorization` (nobody is signed in for it). Opens no page: a
  * "noAuthorize" answer to a sign-in is a failed sign-in, not a reason to open the login page.
  */
-export async function postAccount(path: string, body: Record<string, unknown>): Promise<AccountOutcome> {
+export async function postAccount(
+  path: 'Leaguer/LoginByPhone' | 'Leaguer/AutoReg' | 'Leaguer/RegByPhone',
+  body: Record<string, unknown>,
+): Promise<AccountOutcome> {
   const outcome = await sendNews('POST', path, body, {})
   if ('error' in outcome) return { kind: 'transport' }
-  const result = readNewsReply(outcome.reply)
+  const result = readNewsReply(path, outcome.reply)
   if (result.kind === 'status') return { kind: 'status', statusCode: result.statusCode }
   if (result.kind === 'error') return { kind: 'refused', message: result.message }
-  const record = result.kind === 'payload' ? asLoginRecord(result.data) : undefined
-  return record ? { kind: 'login', record } : { kind: 'noLogin' }
+  return result.kind === 'payload' ? { kind: 'login', record: result.data } : { kind: 'noLogin' }
 }
 
 /** A field the server or the phone may send as anything: its text, or ''. */

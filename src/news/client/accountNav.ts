@@ -1,5 +1,7 @@
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/runtime'
 import { routeUrl, type Route } from '@/shared/routes'
+import type { LoginRecord } from '@/shared/loginManager'
+import { TokenStore } from './tokenStore'
 
 const MY: Route = 'pages/my/my'
 
@@ -28,6 +30,16 @@ export class AccountNavClass {
 
   gotoLogin(): void {
     this.navigateTo(routeUrl('pages/login/login'))
+  }
+
+  /**
+   * For a member page, which servers' links and push messages can open without a login: the stored
+   * record, or, without one, the login page opens and nothing comes back.
+   */
+  async loggedInOrLogin(): Promise<LoginRecord | undefined> {
+    const record = await TokenStore.getUserInfoPromise()
+    if (!record) this.gotoLogin()
+    return record
   }
 
   gotoValirealname(): void {

@@ -6,7 +6,6 @@ import { showModal, showToast } from '@/runtime'
 import { debugLog } from '@/shared/debug'
 import { isWebLink } from './webLink'
 import { newsGet } from './newsApi'
-import type { VersionInfo } from './records'
 
 export const TIP_VIEW_ID = 'tipView'
 const BAR_COLOR = '#67ca7c'
@@ -80,8 +79,8 @@ async function download(address: string): Promise<void> {
 /** Offers a newer package than the installed one; run by the news home on Android. */
 export async function AndroidCheckUpdate(): Promise<void> {
   const installed = installedVersionCode()
-  const r = await newsGet<VersionInfo | ''>('NewsSelect/Version')
-  if (r.kind !== 'payload' || !r.data || typeof r.data !== 'object') return
+  const r = await newsGet('NewsSelect/Version')
+  if (r.kind !== 'payload' || !r.data) return
   const info = r.data
   if (!(Number(info.verCode) > installed)) return
   const required = String(info.state) === '0'

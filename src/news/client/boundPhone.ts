@@ -12,7 +12,7 @@ export function readBoundPhone(): Promise<string | undefined> {
         const token = typeof data.token === 'string' ? data.token : ''
         void sendNews('GET', 'Leaguer/GetPhone', undefined, { Authorization: token }).then((outcome) => {
           if ('error' in outcome) return resolve(undefined)
-          const result = readNewsReply(outcome.reply)
+          const result = readNewsReply('Leaguer/GetPhone', outcome.reply)
           resolve(result.kind === 'success' ? result.message : undefined)
         })
       },

@@ -9,7 +9,6 @@ export type { MiniProgramInfo } from './records'
 export async function miniProgramById(id: string): Promise<MiniProgramInfo | undefined> {
   const outcome = await sendNews('GET', 'Info/GetMiniProgramById', { id }, {})
   if ('error' in outcome) return undefined
-  const result = readNewsReply<MiniProgramInfo | ''>(outcome.reply)
-  if (result.kind !== 'payload' || typeof result.data !== 'object' || result.data === null) return undefined
-  return result.data
+  const result = readNewsReply('Info/GetMiniProgramById', outcome.reply)
+  return result.kind === 'payload' && result.data ? result.data : undefined
 }

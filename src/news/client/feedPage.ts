@@ -46,14 +46,14 @@ function readFeedReply(reply: unknown, cursors: FeedCursors): { outcome: PageOut
   const r = reply as NewsResult<FeedPage> | undefined
   switch (r?.kind) {
     case 'payload': {
-      const body = r.data && typeof r.data === 'object' && !Array.isArray(r.data) ? r.data : {}
-      const merged = mergeFeedPage(body, cursors)
+      const merged = mergeFeedPage(r.data, cursors)
       return { outcome: { kind: 'page', items: merged.entries }, cursors: merged.cursors }
     }
     case 'status':
     case 'transport':
       return { outcome: { kind: 'failure', failure: r }, cursors }
-    // A refusal, and an expired login (the login page has opened), both leave the line to tap.
+    // A refusal, a body that is no feed page, and an expired login (the login page has opened) all
+    // leave the line to tap.
     default:
       return { outcome: { kind: 'refused' }, cursors }
   }

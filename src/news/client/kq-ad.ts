@@ -3,7 +3,9 @@
 // of the cache for the next launch. No failure here is ever shown to the user.
 import { phone, type AudioPlayer, type OverlayItem, type OverlayView, type TimerHandle } from '@/platform'
 import { debugLog } from '@/shared/debug'
+import { fits, record, refine } from '@/shared/reply'
 import { common } from './common'
+import { readNewsReply, sendNews } from './newsApi'
 import type { AdShowItem, AdShowList } from './records'
 import { isWebLink } from './webLink'
 import { AD_CACHE_KEY, launchShowAdInfo } from './adInfo'
@@ -71,12 +73,18 @@ export function toLaunchAd(a: AdShowItem): LaunchAd {
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+// What of a stored cache is used: its list, and of that the adverts whose picture was saved.
+const storedCache = record<{ lastShowTime?: unknown; ads: unknown[] }>({ ads: 'array' })
+const savedAd = refine(
+  record<Pick<LaunchAd, 'filename'>>({}, { filename: 'string' }),
+  (a) => !!a.filename,
+  'no saved picture',
+)
 
 /** A stored value in any other shape counts as no cache: nothing is shown and the refresh rewrites it. */
 export function asCache(value: unknown): LaunchAdCache {
-  if (!isRecord(value) || !Array.isArray(value.ads)) return { lastShowTime: 0, ads: [] }
-  const ads = value.ads.filter((a): a is LaunchAd => isRecord(a) && typeof a.filename === 'string' && !!a.filename)
+  if (!fits(storedCache, value)) return { lastShowTime: 0, ads: [] }
+  const ads = value.ads.filter((a): a is LaunchAd => fits(savedAd, a))
   return { lastShowTime: num(value.lastShowTime), ads }
 }
 
@@ -187,11 +195,11 @@ export class KqAd {
   }
 
   async loadAdDatas(): Promise<{ isfouce: AdShowList['isfouce']; ads: LaunchAd[] }> {
-    const res = await phone().http.request({ url: common.serverUrl + 'Info/GetAdShowDtos', method: 'GET' })
-    if (res.statusCode !== 200) throw new Error(`status ${res.statusCode}`)
-    const body = res.data as Partial<AdShowList> | null
-    if (!isRecord(body) || !Array.isArray(body.ad)) throw new Error('no advert list')
-    return { isfouce: body.isfouce as AdShowList['isfouce'], ads: body.ad.filter(isRecord).map(toLaunchAd) }
+    const outcome = await sendNews('GET', 'Info/GetAdShowDtos', undefined, {})
+    if ('error' in outcome) throw new Error(outcome.error.errMsg)
+    const result = readNewsReply('Info/GetAdShowDtos', outcome.reply)
+    if (result.kind !== 'payload') throw new Error(`no advert list: ${result.kind}`)
+    return { isfouce: result.data.isfouce, ads: result.data.ad.map(toLaunchAd) }
   }
 
   /** Brings the cache and the saved files up to date for the next launch. */

@@ -1,19 +1,19 @@
 import type { ListOptions, PageOutcome } from '@/shared/composables/paging'
 import { feedCursors } from './feedPage'
 import type { NewsResult } from './newsApi'
+import type { NewsPage } from './records'
 
 // The news side's kinds of list. A page takes the one that fits and overrides single fields.
 
-/** A news list reply (`NewsResult` of `newsGet`): the payload is a `NewsPage`. */
+/** A news list reply (`NewsResult` of `newsGet`): the reader has made its payload a `NewsPage`;
+ *  a body that is none (a misfit) is no page. */
 export function readNewsPage(reply: unknown): PageOutcome {
-  const r = reply as NewsResult | undefined
+  const r = reply as NewsResult<NewsPage<unknown>> | undefined
   switch (r?.kind) {
     case 'payload': {
-      const body = r.data
-      if (!body || typeof body !== 'object' || Array.isArray(body)) return { kind: 'other' }
-      const { datas, count } = body as { datas?: unknown; count?: unknown }
+      const { datas, count } = r.data
       const n = typeof count === 'number' ? count : typeof count === 'string' && count !== '' ? Number(count) : NaN
-      return { kind: 'page', items: Array.isArray(datas) ? datas : [], count: Number.isFinite(n) ? n : undefined }
+      return { kind: 'page', items: datas ?? [], count: Number.isFinite(n) ? n : undefined }
     }
     case 'error':
       return { kind: 'refused' }

@@ -95,7 +95,7 @@ describe('the request', () => {
 
   it('a call that needs the user opens the login page instead of sending when nobody is logged in', async () => {
     const seen = watch()
-    const r = await newsPost('NewsHandle/Like', { id: 1 }, { auth: 'required' })
+    const r = await newsPost('NewsHandle/Up', { id: 1 }, { auth: 'required' })
     await settle()
     expect(r).toEqual({ kind: 'noLogin' })
     expect(seen).toEqual([])
@@ -104,17 +104,17 @@ describe('the request', () => {
 })
 
 describe('the reply', () => {
-  it.each<[string, () => Response, NewsResult]>([
+  it.each<[string, () => Response, NewsResult<unknown>]>([
     [
       '"error" carries the user\'s text',
       () => HttpResponse.json({ type: 'error', message: '手机号已注册' }),
       { kind: 'error', message: '手机号已注册' },
     ],
-    ['"error" without message', () => HttpResponse.json({ type: 'error' }), { kind: 'error', message: '' }],
+    ['"error" without message', () => HttpResponse.json({ type: 'error' }), { kind: 'error', message: '请求失败' }],
     [
       '"success" carries the result',
       () => HttpResponse.json({ type: 'success', message: '13800000000' }),
-      { kind: 'success', message: '13800000000' },
+      { kind: 'success', message: '13800000000', body: { type: 'success', message: '13800000000' } },
     ],
     [
       'a NewsPage is the payload',
@@ -145,7 +145,8 @@ describe('the reply', () => {
     ],
   ])('%s; nothing is shown and no page opens', async (_name, make, want) => {
     answer(make)
-    const r = await newsGet('NewsSelect/Anything', undefined, { auth: 'optional' })
+    // An endpoint whose payload is anything at all: the envelope rules alone.
+    const r = await newsGet('Info/GetCurrentActivity', undefined, { auth: 'optional' })
     await settle()
     expect(r).toEqual(want)
     expect(feedbackState.toast.visible).toBe(false)
@@ -157,7 +158,7 @@ describe('the reply', () => {
     login('expired-token')
     answer(() => HttpResponse.json({ type: 'noAuthorize', message: '请先登录' }))
     const seen = watch()
-    const r = await newsGet('LeaguerNews/GetMyCollect', { page: 1, size: 10 }, { auth: 'required' })
+    const r = await newsGet('LeaguerNews/MyCollectInfoPageList', { page: 1, size: 10 }, { auth: 'required' })
     await settle()
     expect(seen[0].headers.authorization).toBe('expired-token')
     expect(r).toEqual({ kind: 'noAuthorize' })
@@ -180,6 +181,35 @@ describe('the reply', () => {
     const r = await newsGet('NewsSelect/GetChannelList')
     expect(r).toEqual({ kind: 'status', statusCode: 503, data: 'busy' })
     expect(app.fake.callsTo('http.fetch')).toHaveLength(1)
+  })
+})
+
+describe('the reply read as its endpoint answers', () => {
+  const HTML = '<html><body><h1>502 Bad Gateway</h1></body></html>'
+  const comment = { id: 9, Name: 'u', headimgPath: '', CContent: '好', ReplyName: '', Addtime: '刚刚', isSelf: true }
+
+  it.each<[string, string, () => Response, string]>([
+    ['an HTML page to a write', 'NewsHandle/Up', () => new HttpResponse(HTML), 'misfit'],
+    ['an empty body to a write', 'NewsHandle/Collect', () => new HttpResponse(null), 'misfit'],
+    ['a record to a write', 'NewsHandle/Subscribe', () => HttpResponse.json({ code: 'OK' }), 'misfit'],
+    ['"success" to a write', 'NewsHandle/Up', () => HttpResponse.json({ type: 'success', message: 'ok' }), 'success'],
+    ['a comment without the comment', 'NewsHandle/Comment', () => HttpResponse.json({ type: 'success' }), 'misfit'],
+    [
+      'a comment with it',
+      'NewsHandle/Comment',
+      () => HttpResponse.json({ type: 'success', message: 'ok', comment }),
+      'success',
+    ],
+    ['an HTML page to a list', 'NewsSelect/GetChannelList', () => new HttpResponse(HTML), 'misfit'],
+    ['a record to a list', 'NewsSelect/GetChannelList', () => HttpResponse.json({ CID: 1 }), 'misfit'],
+    ['null to a page', 'NewsSelect/SelectNewContentPageList', () => HttpResponse.json(null), 'misfit'],
+    ['an empty body where none means none', 'NewsSelect/GetNewInfo', () => new HttpResponse(null), 'payload'],
+    ['a login without a token', 'Leaguer/LoginByPhone', () => HttpResponse.json({ username: 'u' }), 'misfit'],
+  ])('%s is %s', async (_name, path, make, kind) => {
+    answer(make)
+    const r = await newsPost(path as 'NewsHandle/Up', { id: 1 })
+    expect(r.kind).toBe(kind)
+    expect(feedbackState.toast.visible).toBe(false)
   })
 })
 

@@ -1,7 +1,13 @@
 import { isPlatformError, phone, platformError, type HttpResponse, type PlatformError } from '@/platform'
 import { callerPage, forPage } from '@/runtime'
+import { debugLog } from '@/shared/debug'
+import { misfit, type ReplyMisfit } from '@/shared/reply'
 import { common } from './common'
+import { envelopeOnly, NEWS_ENDPOINTS, type NewsPath, type PayloadOf, type SuccessOf } from './endpoints'
+import type { ActionReply } from './records'
 import { TokenStore } from './tokenStore'
+
+export type { NewsPath } from './endpoints'
 
 /**
  * Whose token goes with a call:
@@ -18,12 +24,12 @@ export interface NewsCallOptions {
   token?: string
 }
 
-/** What a news-server call comes to, once the envelope rules are applied. */
-export type NewsResult<T = unknown> =
+/** What a news-server call comes to, once the envelope rules and the endpoint's reply are applied. */
+export type NewsResult<T = unknown, S = ActionReply> =
   /** HTTP 200 with a body that is not an envelope: the endpoint's own reply. */
   | { kind: 'payload'; data: T }
-  /** HTTP 200, `type` "success": the result is the message. */
-  | { kind: 'success'; message: string }
+  /** HTTP 200, `type` "success": the result is the message; `body` is the whole envelope. */
+  | { kind: 'success'; message: string; body: S }
   /** HTTP 200, `type` "error": the message is the text for the user. */
   | { kind: 'error'; message: string }
   /** HTTP 200, `type` "noAuthorize": the login page has been opened. */
@@ -34,28 +40,49 @@ export type NewsResult<T = unknown> =
   | { kind: 'status'; statusCode: number; data: unknown }
   /** No reply (no connection, time-out). */
   | { kind: 'transport'; error: PlatformError }
+  /** HTTP 200 with a body that is not what the endpoint answers (an HTML page, an empty body, an
+   *  envelope without what it must carry): the call failed. */
+  | { kind: 'misfit'; failure: ReplyMisfit }
+
+/** What an endpoint's call comes to. */
+export type NewsResultOf<P extends NewsPath> = NewsResult<PayloadOf<P>, SuccessOf<P>>
 
 type Outcome = { reply: HttpResponse } | { error: PlatformError }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
-/** Applies the envelope rules to an answered call; opens nothing. */
-export function readNewsReply<T = unknown>(reply: HttpResponse): NewsResult<T> {
+/** What a refusal says when the server gave it no words: a toast is never empty. */
+export const REFUSED_WITHOUT_WORDS = '请求失败'
+
+function misfitOf(path: NewsPath, data: unknown, problems: string[]) {
+  debugLog('newsApi.ts', `${path}: the reply is not what it answers: ${problems.slice(0, 3).join('; ')}`)
+  return { kind: 'misfit' as const, failure: misfit(200, data, problems) }
+}
+
+/** Applies the envelope rules and the endpoint's reply to an answered call; opens nothing. */
+export function readNewsReply<P extends NewsPath>(path: P, reply: HttpResponse): NewsResultOf<P> {
   if (reply.statusCode !== 200) return { kind: 'status', statusCode: reply.statusCode, data: reply.data }
   const body = reply.data
+  const endpoint: { payload?: (v: unknown) => string[]; success?: (v: unknown) => string[] } = NEWS_ENDPOINTS[path]
   if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
     const { type, message } = body as { type?: unknown; message?: unknown }
-    if (type === 'error') return { kind: 'error', message: text(message) }
+    if (type === 'error') return { kind: 'error', message: text(message).trim() || REFUSED_WITHOUT_WORDS }
     if (type === 'noAuthorize') return { kind: 'noAuthorize' }
-    if (type === 'success') return { kind: 'success', message: text(message) }
+    if (type === 'success') {
+      const problems = endpoint.success?.(body) ?? []
+      if (problems.length) return misfitOf(path, body, problems)
+      return { kind: 'success', message: text(message), body: body as SuccessOf<P> }
+    }
   }
-  return { kind: 'payload', data: body as T }
+  const problems = (endpoint.payload ?? envelopeOnly)(body)
+  if (problems.length) return misfitOf(path, body, problems)
+  return { kind: 'payload', data: body as PayloadOf<P> }
 }
 
 /** Sends one call by the news server's conventions; never retried. */
 export async function sendNews(
   method: 'GET' | 'POST',
-  path: string,
+  path: NewsPath,
   data: Record<string, unknown> | undefined,
   header: Record<string, string>,
 ): Promise<Outcome> {
@@ -67,12 +94,12 @@ export async function sendNews(
   }
 }
 
-async function call<T>(
+async function call<P extends NewsPath>(
   method: 'GET' | 'POST',
-  path: string,
+  path: P,
   data: Record<string, unknown> | undefined,
   opts: NewsCallOptions,
-): Promise<NewsResult<T>> {
+): Promise<NewsResultOf<P>> {
   // A reply for a page that is gone by then lands nowhere.
   const page = callerPage()
   const auth = opts.auth ?? 'none'
@@ -91,17 +118,17 @@ async function call<T>(
   }
   const outcome = await forPage(page, sendNews(method, path, data, header))
   if ('error' in outcome) return { kind: 'transport', error: outcome.error }
-  const result = readNewsReply<T>(outcome.reply)
+  const result = readNewsReply(path, outcome.reply)
   if (result.kind === 'noAuthorize') common.gotoLogin()
   return result
 }
 
 /** A read: GET `serverUrl` + path with the parameters as the query. */
-export function newsGet<T = unknown>(path: string, params?: Record<string, unknown>, opts: NewsCallOptions = {}) {
-  return call<T>('GET', path, params, opts)
+export function newsGet<P extends NewsPath>(path: P, params?: Record<string, unknown>, opts: NewsCallOptions = {}) {
+  return call('GET', path, params, opts)
 }
 
 /** A write or an action: POST `serverUrl` + path with the body as JSON (or no body). */
-export function newsPost<T = unknown>(path: string, body?: Record<string, unknown>, opts: NewsCallOptions = {}) {
-  return call<T>('POST', path, body, opts)
+export function newsPost<P extends NewsPath>(path: P, body?: Record<string, unknown>, opts: NewsCallOptions = {}) {
+  return call('POST', path, body, opts)
 }

@@ -404,7 +404,7 @@ describe('comment', () => {
       data: { page: 1, size: 5, cid: 3101 },
     })
     // Read without a login, the new comment is first and no longer the reader's own.
-    const { count, datas } = page.data as NewsPage<NewsComment>
+    const { count, datas } = page.data as Required<NewsPage<NewsComment>>
     expect([count, datas[0]]).toMatchObject([4, { id: reply.comment.id, isSelf: false }])
   })
 

@@ -3,7 +3,7 @@ import { showToast } from '@/runtime'
 import { common } from './common'
 import { NETWORK_FAILURE_TEXT } from './accountCall'
 import { readNewsReply, sendNews } from './newsApi'
-import type { CommentReply, NewsInteraction, NewsItem } from './records'
+import type { ActionReply, CommentReply, NewsInteraction, NewsItem } from './records'
 import { TokenStore } from './tokenStore'
 import {
   downloadSharePicture,
@@ -48,13 +48,23 @@ export interface NewsWriteArgs {
   failCallback: () => void
 }
 
+/** The reader's writes on an item; only a "success" envelope says one was taken. */
+export type WritePath =
+  | 'NewsHandle/Up'
+  | 'NewsHandle/CancelUp'
+  | 'NewsHandle/Collect'
+  | 'NewsHandle/CancelCollect'
+  | 'NewsHandle/Subscribe'
+  | 'NewsHandle/CancelSubscribe'
+
 export interface HandleRequestArgs extends NewsWriteArgs {
   /** The endpoint, after `serverUrl` ("NewsHandle/Up"). */
-  url: string
-  success: (body: unknown) => void
+  url: WritePath
+  success: (body: ActionReply) => void
 }
 
-/** Why a comment got no comment back although the server answered. */
+/** Why a comment got no comment back although the server answered: a body that is not the new
+ *  comment (an empty one, an HTML page) is `empty`. */
 export interface CommentFailure {
   kind: 'noAuthorize' | 'error' | 'empty'
 }
@@ -73,11 +83,6 @@ export const TOAST_MS = 2000
 
 const toast = (title: string) => showToast({ title, icon: 'none', duration: TOAST_MS })
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-const isEmptyBody = (v: unknown) => v === '' || v === null || v === undefined
-const isNewsItem = (v: unknown): v is NewsItem =>
-  isRecord(v) && (typeof v.NCID === 'number' || (typeof v.NCID === 'string' && v.NCID !== ''))
-
 /** The toast for a write that got no usable answer: none, a server fault, or another status. */
 export function failureText(statusCode?: number): string {
   if (statusCode === undefined) return NETWORK_FAILURE_TEXT
@@ -85,12 +90,12 @@ export function failureText(statusCode?: number): string {
 }
 
 // Which endpoint and success toast each write takes, by the value asked for.
-const WRITES = {
+const WRITES: Record<'up' | 'collect' | 'fouce', Record<'on' | 'off', readonly [WritePath, string]>> = {
   up: { on: ['NewsHandle/Up', '点赞成功'], off: ['NewsHandle/CancelUp', '取消点赞成功'] },
   // Collecting says 关注 as following does; the reader's collection list is titled so too.
   collect: { on: ['NewsHandle/Collect', '关注成功'], off: ['NewsHandle/CancelCollect', '取消关注成功'] },
   fouce: { on: ['NewsHandle/Subscribe', '关注成功'], off: ['NewsHandle/CancelSubscribe', '取消关注成功'] },
-} as const
+}
 
 /** Where the app tells the news server what a reader does with a news item. */
 export class NewsHandlerClass {
@@ -120,9 +125,10 @@ export class NewsHandlerClass {
   }
 
   /**
-   * The common write of a like, a collection and a follow. Every failure runs `failCallback` first;
-   * then "noAuthorize" opens the login page, "error" shows the server's text, and an empty body,
-   * another status or no answer shows what went wrong. Resolves true once `success` has run.
+   * The common write of a like, a collection and a follow. Only a "success" envelope says the
+   * server took it. Every failure runs `failCallback` first; then "noAuthorize" opens the login
+   * page, "error" shows the server's text, and any other body (empty, an HTML page), another
+   * status or no answer shows what went wrong. Resolves true once `success` has run.
    */
   async handleRequest({ url, token, cid, success, failCallback }: HandleRequestArgs): Promise<boolean> {
     const outcome = await sendNews('POST', url, { id: cid }, { Authorization: text(token) })
@@ -131,29 +137,16 @@ export class NewsHandlerClass {
       toast(failureText())
       return false
     }
-    const result = readNewsReply(outcome.reply)
-    if (result.kind === 'status') {
-      failCallback()
-      toast(failureText(result.statusCode))
-      return false
+    const result = readNewsReply(url, outcome.reply)
+    if (result.kind === 'success') {
+      success(result.body)
+      return true
     }
-    if (result.kind === 'noAuthorize') {
-      failCallback()
-      common.gotoLogin()
-      return false
-    }
-    if (result.kind === 'error') {
-      failCallback()
-      toast(result.message)
-      return false
-    }
-    if (isEmptyBody(outcome.reply.data)) {
-      failCallback()
-      toast(failureText(200))
-      return false
-    }
-    success(outcome.reply.data)
-    return true
+    failCallback()
+    if (result.kind === 'noAuthorize') common.gotoLogin()
+    else if (result.kind === 'error') toast(result.message)
+    else toast(failureText(result.kind === 'status' ? result.statusCode : 200))
+    return false
   }
 
   /** Likes (`isup` true) or unlikes item `cid`; resolves whether the server took it. */
@@ -192,8 +185,8 @@ export class NewsHandlerClass {
   }): Promise<void> {
     const outcome = await sendNews('GET', 'NewsSelect/GetNewInfo', { cid }, { Authorization: text(token) })
     if ('error' in outcome) return
-    const result = readNewsReply(outcome.reply)
-    if (result.kind === 'payload' && isRecord(result.data)) success(result.data as unknown as NewsInteraction)
+    const result = readNewsReply('NewsSelect/GetNewInfo', outcome.reply)
+    if (result.kind === 'payload' && result.data) success(result.data)
   }
 
   /** Sends a new comment on item `cid`; resolves once `success` or `fail` has run. */
@@ -208,21 +201,22 @@ export class NewsHandlerClass {
       fail()
       return
     }
-    const result = readNewsReply(outcome.reply)
+    const result = readNewsReply('NewsHandle/Comment', outcome.reply)
     if (result.kind === 'status') {
       toast(failureText(result.statusCode))
       fail()
-    } else if (isEmptyBody(outcome.reply.data)) {
-      fail({ kind: 'empty' })
     } else if (result.kind === 'noAuthorize') {
       common.gotoLogin()
       fail({ kind: 'noAuthorize' })
     } else if (result.kind === 'error') {
       toast(result.message)
       fail({ kind: 'error' })
-    } else {
+    } else if (result.kind === 'success') {
       toast('评论成功')
-      success(outcome.reply.data as CommentReply)
+      success(result.body)
+    } else {
+      // Answered, but not with the new comment: it did not arrive.
+      fail({ kind: 'empty' })
     }
   }
 
@@ -240,8 +234,8 @@ export class NewsHandlerClass {
   }): Promise<void> {
     const outcome = await sendNews('GET', 'NewsSelect/GetRelevanceNewContents', { id: cid, type, appuid }, {})
     if ('error' in outcome) return
-    const result = readNewsReply(outcome.reply)
-    if (result.kind === 'payload' && Array.isArray(result.data)) success(result.data.filter(isNewsItem))
+    const result = readNewsReply('NewsSelect/GetRelevanceNewContents', outcome.reply)
+    if (result.kind === 'payload') success(result.data)
   }
 
   /** Records a share; completes with the raw reply whatever its status. */

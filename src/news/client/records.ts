@@ -1,3 +1,5 @@
+import { kind, listOf, record, type Check } from '@/shared/reply'
+
 // The records of the news server's replies, shared by the news pages and the stand-in server.
 
 /** The news server's reply envelope; any other body is the endpoint's payload. */
@@ -8,9 +10,10 @@ export interface ActionReply {
 
 /** A paged list of the news server. */
 export interface NewsPage<T = NewsItem> {
-  /** The whole list's length. */
-  count: number
-  datas: T[]
+  /** The whole list's length: a number, or its digits as text; missing or anything else, not told. */
+  count?: number | string
+  /** The records of the page; missing counts as none. */
+  datas?: T[]
 }
 
 /** The news list record; only the fields the app reads are named. */
@@ -103,10 +106,10 @@ export interface FeedAdvert {
   id: number | string
 }
 
-/** The pinned news and topic blocks of a channel. */
+/** The pinned news and topic blocks of a channel; a missing list counts as empty. */
 export interface PinnedFeed {
-  listOfNews: NewsItem[]
-  listOfSubnews: SubjectBlock[]
+  listOfNews?: NewsItem[]
+  listOfSubnews?: SubjectBlock[]
 }
 
 /** One page of a channel's feed; a missing list counts as empty. */
@@ -135,7 +138,8 @@ export interface PushPayload {
 
 /** "NewsSelect/Version"; an empty body offers nothing. */
 export interface VersionInfo {
-  verCode: number
+  /** A number, or its digits as text. */
+  verCode: number | string
   downaddress: string
   /** "0": the update is required. */
   state: string
@@ -176,8 +180,9 @@ export interface AdShowItem {
 
 /** "Info/GetAdShowDtos". */
 export interface AdShowList {
-  /** 0 (number or text): keep the adverts already saved; anything else downloads every one again. */
-  isfouce: number | string
+  /** 0 (number or text): keep the adverts already saved; anything else, a missing one too, downloads
+   *  every one again. */
+  isfouce?: number | string
   ad: AdShowItem[]
 }
 
@@ -303,3 +308,195 @@ export interface MiniProgramInfo {
   mp_id: string
   mp_path: string
 }
+
+/* ---------- the shapes the replies are held to ---------- */
+
+const idOrText = ['int', 'string'] as const
+const numberOrText = ['number', 'string'] as const
+
+export const newsItemShape = record<NewsItem>(
+  { NCID: idOrText },
+  {
+    MTitle: 'string',
+    NewsType: 'string',
+    ShowFlag: 'string',
+    PicPath: 'string',
+    VedioPath: 'string',
+    Flag: 'string',
+    ThreePartyLinks: 'string',
+    SubName: 'string',
+    formname: 'string',
+    isperson: 'string',
+    Addtimes: 'string',
+    CommentCount: numberOrText,
+  },
+)
+
+/** A paged list of the news server whose records pass `item`. */
+export const newsPageOf = <T>(item: Check<T>) =>
+  record<NewsPage<T>>({}, { count: ['number', 'string'], datas: listOf(item) })
+
+export const newsChannelShape = record<NewsChannel>({
+  CID: idOrText,
+  CName: 'string',
+  isFirst: 'string',
+  Ntype: 'string',
+  Nurl: 'string',
+})
+
+export const channelSlideShape = record<ChannelSlide>({
+  ImgPath: 'string',
+  Title: 'string',
+  Flag: 'string',
+  SUrl: 'string',
+})
+
+export const channelFunctionShape = record<ChannelFunction>(
+  {
+    ShowType: numberOrText,
+    Stype: numberOrText,
+    SAdress: 'string',
+    CFID: idOrText,
+    PicPath: 'string',
+    SName: 'string',
+  },
+  { PWidth: 'number', PHeight: 'number' },
+)
+
+export const subjectBlockShape = record<SubjectBlock>(
+  {
+    NewsType: 'string',
+    NSID: idOrText,
+    SName: 'string',
+    ShowStyle: 'string',
+    FirstPic: 'string',
+    ListOfNews: listOf(newsItemShape),
+    isperson: 'string',
+    Addtime: 'string',
+  },
+  { SubName: 'string', formname: 'string' },
+)
+
+export const feedAdvertShape = record<FeedAdvert>({
+  NewsType: 'string',
+  adtype: numberOrText,
+  title: 'string',
+  img: 'string',
+  navtype: numberOrText,
+  url: 'string',
+  id: idOrText,
+})
+
+export const pinnedFeedShape = record<PinnedFeed>(
+  {},
+  { listOfNews: listOf(newsItemShape), listOfSubnews: listOf(subjectBlockShape) },
+)
+
+export const feedPageShape = record<FeedPage>(
+  {},
+  {
+    type: 'string',
+    datas: listOf(newsItemShape),
+    listOfSub: listOf(subjectBlockShape),
+    listOfAd: listOf(feedAdvertShape),
+    lastDate: 'string',
+  },
+)
+
+export const versionInfoShape = record<VersionInfo>({ verCode: numberOrText, downaddress: 'string', state: 'string' })
+
+export const advertVideoShape = record<AdvertVideo>({
+  title: 'string',
+  img: 'string',
+  vediopath: 'string',
+  url: 'string',
+  navtype: 'int',
+})
+
+export const adShowListShape = record<AdShowList>(
+  {
+    ad: listOf(
+      record<AdShowItem>({
+        guid: idOrText,
+        startDate: 'number',
+        endDate: 'number',
+        imgpath: 'string',
+        sec: 'number',
+        lunch: numberOrText,
+        lunstep: 'number',
+        isskip: numberOrText,
+        url: 'string',
+        issound: numberOrText,
+        soundurl: 'string',
+      }),
+    ),
+  },
+  { isfouce: numberOrText },
+)
+
+export const newsDetailShape = record<NewsDetail>(
+  {
+    NCID: idOrText,
+    MTitle: 'string',
+    Addtimes: 'string',
+    Flag: 'string',
+    SNName: 'string',
+    SubPicPath: 'string',
+    SubTitle: 'string',
+    PicPath: 'string',
+  },
+  { MContent: 'string', SNID: idOrText, VedioPath: 'string', intro: 'string' },
+)
+
+export const newsAdvertShape = record<NewsAdvert>(
+  { url: 'string', navtype: 'int' },
+  { img: 'string', imgwidth: 'number', imgheight: 'number' },
+)
+
+export const newsInteractionShape = record<NewsInteraction>({
+  IsCollect: 'boolean',
+  IsUp: 'boolean',
+  IsFocus: 'boolean',
+  CommentCount: 'number',
+  UpCount: 'number',
+})
+
+export const newsCommentShape = record<NewsComment>({
+  id: idOrText,
+  Name: 'string',
+  headimgPath: 'string',
+  CContent: 'string',
+  ReplyName: 'string',
+  Addtime: 'string',
+  isSelf: 'boolean',
+})
+
+export const commentReplyShape = record<CommentReply>(
+  { type: kind<ActionReply['type']>('string'), comment: newsCommentShape },
+  { message: 'string' },
+)
+
+export const newsShareInfoShape = record<NewsShareInfo>({ Cid: idOrText, MTitle: 'string', PicPath: 'string' })
+
+export const newsSubjectShape = record<NewsSubject>({
+  NSID: idOrText,
+  SName: 'string',
+  NPicPath: 'string',
+  FirstPath: 'string',
+})
+
+export const politicsColumnShape = record<PoliticsColumn>({
+  PicPath: 'string',
+  list: listOf(record<PoliticsDay>({ date: 'string', list: listOf(newsItemShape) })),
+})
+
+export const subColumnShape = record<SubColumn>({ name: 'string', PicPath: 'string' })
+
+export const loginTypeSwitchShape = record<LoginTypeSwitch>({ value: numberOrText })
+
+export const realNameInfoShape = record<RealNameInfo>(
+  {},
+  { userid: idOrText, username: 'string', name: 'string', cardid: 'string', phone: 'string' },
+)
+
+export const miniProgramShape = record<MiniProgramInfo>({ mp_id: 'string', mp_path: 'string' })

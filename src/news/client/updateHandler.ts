@@ -1,6 +1,6 @@
 import { debugLog } from '@/shared/debug'
 import { LoginStore } from '@/shared/loginStore'
-import { asLoginRecord, readDeviceRegistration } from './account'
+import { readDeviceRegistration } from './account'
 import { readNewsReply, sendNews } from './newsApi'
 import { TokenStore } from './tokenStore'
 
@@ -28,12 +28,12 @@ async function updateToken(): Promise<void> {
     debugLog('updateHandler.ts', 'ChangeToken failed', outcome.error.errMsg)
     return
   }
-  const result = readNewsReply(outcome.reply)
+  const result = readNewsReply('Leaguer/ChangeToken', outcome.reply)
   if (result.kind === 'status') {
     debugLog('updateHandler.ts', 'ChangeToken', result.statusCode)
     return
   }
-  const fresh = result.kind === 'payload' ? asLoginRecord(result.data) : undefined
+  const fresh = result.kind === 'payload' ? result.data : undefined
   if (result.kind !== 'error' && !fresh) {
     // "noAuthorize", an empty body, a body without a token: not a login, and not a refusal.
     debugLog('updateHandler.ts', 'ChangeToken gave no login record', result.kind)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { misfit } from '@/shared/reply'
 import { listOptions as mallLists, readMallReply } from '@/mall/client/listOptions'
 import { listOptions as newsLists, readNewsPage } from '@/news/client/listOptions'
 import {
@@ -27,7 +28,9 @@ const newsReply = (reply: unknown) => ({ type: 'reply', reply }) as const
 const refused = newsReply({ kind: 'error', message: '参数错误' })
 const status500 = newsReply({ kind: 'status', statusCode: 500, data: { type: 'error', message: 'x' } })
 const transport = newsReply({ kind: 'transport', error: { errMsg: 'request:fail timeout' } })
-const bodiless = newsReply({ kind: 'payload', data: '' })
+// What the reader makes of a 200 that is no page: a misfit, never a payload.
+const misfitOf = (data: unknown) => ({ kind: 'misfit', failure: misfit(200, data, ['the reply: not a page']) })
+const bodiless = newsReply(misfitOf(''))
 const loadData = { type: 'request', from: 'loadData' } as const
 const reachBottom = { type: 'request', from: 'reachBottom' } as const
 
@@ -702,8 +705,8 @@ describe('readers', () => {
       { kind: 'payload', data: { count: 'x', datas: [] } },
       { kind: 'page', items: [], count: undefined },
     ],
-    ['a list instead of a page', { kind: 'payload', data: three }, { kind: 'other' }],
-    ['no body', { kind: 'payload', data: null }, { kind: 'other' }],
+    ['a list instead of a page', misfitOf(three), { kind: 'other' }],
+    ['no body', misfitOf(null), { kind: 'other' }],
     ['"success"', { kind: 'success', message: 'x' }, { kind: 'other' }],
     ['"error"', { kind: 'error', message: 'x' }, { kind: 'refused' }],
     ['"noAuthorize"', { kind: 'noAuthorize' }, { kind: 'login' }],

@@ -1,3 +1,5 @@
+import { isMisfit } from '@/shared/reply'
+
 // The paging state machine of every list page, as a pure function. The lists differ only in
 // the options below; each wing's `listOptions` names the sets its pages use.
 
@@ -88,6 +90,9 @@ export interface ListOptions<P extends Paging = Paging> {
   otherStatus: ListStatus | null
   /** Status after a failure; null leaves it as it was. */
   failStatus: ListStatus | null
+  /** Status after an answer that is no page (an empty body, null, an HTML page), where it differs
+   *  from `failStatus`: the error line, which a tap asks again. */
+  misfitStatus?: ListStatus
   /** Status after a refused login ("noAuthorize"); absent leaves it as it was. */
   loginStatus?: ListStatus
   /** When a request shows "loading": never, for `loadData` only (not reach-bottom), or always. */
@@ -189,7 +194,8 @@ export function reduceList<P extends Paging, T = unknown>(
   s.isloaded = true
   switch (outcome.kind) {
     case 'failure':
-      if (options.failStatus !== null) s.status = options.failStatus
+      if (options.misfitStatus !== undefined && isMisfit(outcome.failure)) s.status = options.misfitStatus
+      else if (options.failStatus !== null) s.status = options.failStatus
       return done({ outcome: 'failure', failure: outcome.failure })
     case 'refused':
       s.status = 'error'

@@ -5,6 +5,7 @@ import { startTestApp, testConfig, type TestApp } from '../../../tests/harness'
 import type { PageEntry } from '@/runtime'
 import type { PageRoute } from '@/runtime/types'
 import { ApiService } from '@/mall/client/apiService'
+import type { MallNotice } from '@/mall/client/records'
 import { interact } from '@/shared/interact'
 import { listOptions as mallLists } from '@/mall/client/listOptions'
 import { listOptions as newsLists } from '@/news/client/listOptions'
@@ -15,12 +16,16 @@ const listOptions = { ...mallLists, ...newsLists }
 
 const NOTICES = '*/serv/api/customer/1/basic/notice'
 
-interface Row {
-  id: number
-  title: string
-}
+type Row = MallNotice
+// Whole notices: the reader takes only the record the operation answers with.
 const rows = (n: number, from: number, tag = 'n'): Row[] =>
-  Array.from({ length: n }, (_, i) => ({ id: from + i, title: `${tag}${from + i}` }))
+  Array.from({ length: n }, (_, i) => ({
+    id: from + i,
+    title: `${tag}${from + i}`,
+    addTime: '2024-05-28 20:11:05',
+    content: '',
+    isShowAllContent: 1,
+  }))
 
 // Each list page exposes its list so that a test can call it as the page's own code would.
 type List = ReturnType<typeof usePagedList<Row, 'pageIndex'>>
@@ -30,7 +35,7 @@ function listPage(name: string, options: ListOptions<'pageIndex'>) {
   return async () => ({
     default: defineComponent({
       setup() {
-        const list = usePagedList((q) => ApiService.basicNoticeItemList<Row[]>(q), options)
+        const list = usePagedList((q) => ApiService.basicNoticeItemList(q), options)
         lists.set(name, list)
         void list.loadData()
         return () =>

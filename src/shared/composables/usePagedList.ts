@@ -4,7 +4,7 @@
  *
  *   const merchantId = ref('-1')
  *   const { items, state, loadData } = usePagedList(
- *     (q) => ApiService.basicMerchantNoticeItemList<MallNotice[]>(merchantId.value, q),
+ *     (q) => ApiService.basicMerchantNoticeItemList(merchantId.value, q),
  *     listOptions.mallDefault,
  *   )
  *   onLoad((q) => { merchantId.value = q.merchantId ?? '-1'; void loadData() })
@@ -12,7 +12,7 @@
  *   <NoticeCard v-for="n in items" :key="n.id" :notice="n" />
  *   <LoadMoreLine v-if="!state.nodata" :status="state.status" />
  *
- * News lists: `(q) => newsGet<NewsPage>('NewsSelect/SelectNewContentPageList', { select: text.value, ...q })`
+ * News lists: `(q) => newsGet('NewsSelect/SelectNewContentPageList', { select: text.value, ...q })`
  * with `listOptions.newsSearch`. Tabbed lists make one list per tab with `reachBottom: false`
  * and wire the current tab themselves.
  */

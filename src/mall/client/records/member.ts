@@ -1,5 +1,8 @@
-// Replies of the member centre, the address book and the platform's settings and texts. Money is
-// whole fen throughout.
+import { amount, amountOf, kind, listOf, record } from '@/shared/reply'
+
+// Replies of the member centre, the address book and the platform's settings and texts, each with
+// the shape the reply reader holds it to. Money and points are whole numbers throughout; an amount
+// is never a reason to refuse a reply (the money module reads it).
 
 /** A delivery address, as the server sends it and as the address editor sends it back. */
 export interface DeliveryAddress {
@@ -123,3 +126,73 @@ export interface QrCardInfo {
   name: string
   url: string
 }
+
+/* ---------- the shapes the replies are held to ---------- */
+
+export const deliveryAddressShape = record<DeliveryAddress>({
+  id: 'int',
+  name: 'string',
+  phone: 'string',
+  provinceCode: 'string',
+  cityCode: 'string',
+  regionCode: 'string',
+  addressPrefix: 'string',
+  other: 'string',
+  isDefault: 'int',
+})
+
+export const leaguerInfoShape = record<LeaguerInfo>(
+  { name: 'string', identityInfo: 'string', integral: amount, amount: amount },
+  { headImg: 'string' },
+)
+export const leaguerWaitInfoShape = record<LeaguerWaitInfo>({ integral: amount, amount: amount })
+export const teamCountInfoShape = record<TeamCountInfo>({ allCount: 'int', level1Count: 'int' })
+export const leaguerMerchantInfoShape = record<LeaguerMerchantInfo>({ id: 'int', name: 'string', status: 'int' })
+export const teamMemberShape = record<TeamMember>({
+  headImg: 'string',
+  name: 'string',
+  identityInfo: 'string',
+  regDate: 'string',
+})
+export const leaguerLidShape = record<LeaguerLid>({ lid: 'string' })
+export const ledgerEntryShape = record<LedgerEntry>({
+  title: 'string',
+  addTime: 'string',
+  changeNum: amountOf('string', 'number'),
+})
+
+export const withdrawalRecordShape = record<WithdrawalRecord>({
+  withStatus: 'int',
+  withStatusTip: 'string',
+  withAllMoney: amount,
+  taxation: amount,
+  withMoney: amount,
+  withTime: 'string',
+  handleRtime: 'string',
+  withNum: 'string',
+  reson: 'string',
+})
+
+export const basicSettingsShape = record<BasicSettings>({
+  integralname: 'string',
+  walletname: 'string',
+  integralChangeWallet: 'int',
+  integralPer: 'number',
+})
+
+export const balanceSettingsShape = record<BalanceSettings>({
+  isOpen: 'int',
+  coat: 'number',
+  rules: listOf(kind<string>('string')),
+})
+
+export const mallNoticeShape = record<MallNotice>({
+  id: 'int',
+  title: 'string',
+  addTime: 'string',
+  content: 'string',
+  isShowAllContent: 'int',
+})
+
+export const mallAgreementShape = record<MallAgreement>({ title: 'string', content: 'string' })
+export const qrCardInfoShape = record<QrCardInfo>({ headImg: 'string', name: 'string', url: 'string' })

@@ -1,4 +1,8 @@
-// Replies of orders, payment, logistics and refunds. Money is whole fen throughout.
+import { amount, count, listOf, nullable, record } from '@/shared/reply'
+
+// Replies of orders, payment, logistics and refunds, each with the shape the reply reader holds it
+// to. Money is whole fen throughout; an amount is never a reason to refuse a reply (the money
+// module reads it).
 
 /* ---------- order forms ---------- */
 
@@ -158,7 +162,8 @@ export interface OrderKdInfo {
   expressCompany: string
   /** Missing or null counts as empty. */
   trackingNumber?: string | null
-  result: OrderKdResult
+  /** Missing or null: no tracking yet. */
+  result?: OrderKdResult | null
 }
 
 /* ---------- payment ---------- */
@@ -219,3 +224,149 @@ export interface ExpressCompany {
   id: number
   name: string
 }
+
+/* ---------- the shapes the replies are held to ---------- */
+
+export const orderGoodsGroupShape = record<OrderGoodsGroup>({
+  merchantId: 'int',
+  merchantName: 'string',
+  goodses: listOf(
+    record<OrderGoodsLine>(
+      {
+        goodsId: 'int',
+        priceId: 'int',
+        goodsImg: 'string',
+        goodsName: 'string',
+        isMoreProperty: 'int',
+        goodsProperty: 'string',
+        price: amount,
+        buyNum: count,
+        integralAmount: amount,
+        goodsClassify: 'int',
+        goodsType: 'int',
+      },
+      { isFreeShipping: 'boolean' },
+    ),
+  ),
+})
+
+export const freightInfoShape = record<FreightInfo>({
+  merchantId: 'int',
+  listOfInfo: listOf(record<FreightEntry>({ freight: amount })),
+})
+
+export const orderSummaryShape = record<OrderSummary>({
+  id: 'int',
+  merchantId: 'int',
+  merchantName: 'string',
+  status: 'int',
+  statusTip: 'string',
+  items: listOf(
+    record<OrderSummaryItem>(
+      { goodsImg: 'string', goodsName: 'string', GoodsProperty: 'string', price: amount, goodsNum: count },
+      { refoundStatusTip: 'string' },
+    ),
+  ),
+  goodsNum: count,
+  payAmount: amount,
+  tradeNo: 'string',
+})
+
+export const orderDetailShape = record<OrderDetail>(
+  {
+    orderStatus: 'int',
+    statusTip: 'string',
+    addtime: 'string',
+    paytime: 'string',
+    sendtime: 'string',
+    comfirmtime: 'string',
+    canceltime: 'string',
+    getGoodsType: 'int',
+    recName: 'string',
+    recPhone: 'string',
+    recAddress: 'string',
+    getStatus: 'int',
+    selfInfo: nullable(record<PickupPoint>({ name: 'string', conact: 'string', address: 'string' })),
+    getCode: 'string',
+    getName: 'string',
+    getPhone: 'string',
+    getTime: 'string',
+    merchantName: 'string',
+    items: listOf(
+      record<OrderDetailItem>({
+        id: 'int',
+        goodsOrderId: 'int',
+        goodsImg: 'string',
+        goodsName: 'string',
+        goodsProperty: 'string',
+        price: amount,
+        goodsNum: count,
+        refoundStatus: 'int',
+        refoundStatusTip: 'string',
+      }),
+    ),
+    orderNum: 'string',
+    tradeNo: 'string',
+  },
+  {
+    serviceQQ: 'string',
+    goodsAmount: amount,
+    freight: amount,
+    orderAllAmount: amount,
+    payAmount: amount,
+    orderAmount: amount,
+    integralAmount: amount,
+  },
+)
+
+export const orderKdShape = record<OrderKdInfo>(
+  {
+    recName: 'string',
+    recPhone: 'string',
+    recAddress: 'string',
+    expressCompany: 'string',
+  },
+  {
+    trackingNumber: ['string', 'null'],
+    result: nullable(
+      record<OrderKdResult>(
+        { statusTip: 'string', deliverystatus: 'int' },
+        { list: nullable(listOf(record<OrderKdStep>({ status: 'string', time: 'string' }))) },
+      ),
+    ),
+  },
+)
+
+export const payOrderShape = record<PayOrder>({ tradeAmount: amount, tradeNo: 'string' })
+export const appPayTypeShape = record<AppPayType>({ name: 'string', showName: 'string', logo: 'string' })
+
+export const refoundInfoShape = record<RefoundInfo>({
+  id: 'int',
+  status: 'int',
+  statusTip: 'string',
+  newTime: 'string',
+  refoundAmount: amount,
+  reson: 'string',
+  applyTime: 'string',
+  refoundNum: 'string',
+  refundPerson: 'string',
+  refundPhone: 'string',
+  refundAddress: 'string',
+  refoundRemark: 'string',
+  nogreeReson: 'string',
+})
+
+export const goodsOrderInfoShape = record<GoodsOrderInfo>({
+  goodsImg: 'string',
+  goodsName: 'string',
+  goodsProperty: 'string',
+  payAmount: amount,
+})
+
+export const goodsOrderStatusShape = record<GoodsOrderStatus>({ orderStatus: 'int' })
+export const refoundHistoryItemShape = record<RefoundHistoryItem>({
+  name: 'string',
+  addTime: 'string',
+  content: 'string',
+})
+export const expressCompanyShape = record<ExpressCompany>({ id: 'int', name: 'string' })

@@ -1,10 +1,25 @@
-export type { GoodsSpec, PriceEntry, PropertyCell } from '../goodsMultPropertyHandler'
+import {
+  amount,
+  count,
+  emptyBody,
+  kind,
+  listOf,
+  lookNumber,
+  lookText,
+  nullable,
+  oneOf,
+  record,
+  type Check,
+  type Look,
+  type Shape,
+} from '@/shared/reply'
+import type { GoodsSpec, PriceEntry, PropertyCell } from '../goodsMultPropertyHandler'
 
-// Replies of the storefront: the server-described home pages, goods, shops and the cart. Money is
-// whole fen throughout.
+export type { GoodsSpec, PriceEntry, PropertyCell, Look }
 
-/** A look field that is absent, null, 0 or the empty text takes its default. */
-export type Look<T> = T | null
+// Replies of the storefront: the server-described home pages, goods, shops and the cart, each
+// with the shape the reply reader holds it to. Money is whole fen throughout; an amount is never
+// a reason to refuse a reply (the money module reads it).
 
 /* ---------- server-described home pages ---------- */
 
@@ -236,7 +251,8 @@ export interface CodeMerchantInfo {
 /** The member's application to open a shop. */
 export interface ShopApplication {
   id: number
-  typeId: number
+  /** A number, or its digits as text. */
+  typeId: number | string
   typeName: string
   name: string
   headimg: string
@@ -249,8 +265,8 @@ export interface ShopApplication {
   lat?: number
   intro: string
   account: string
-  /** 0 waiting for review, 1 refused, 2 approved. */
-  status: number
+  /** 0 waiting for review, 1 refused, 2 approved; compared as a number, so text shows no state. */
+  status: number | string
   nopassReson: string
 }
 
@@ -278,3 +294,204 @@ export interface ShopcartGroup {
   isChecked: boolean
   items: ShopcartGoods[]
 }
+
+/* ---------- the shapes the replies are held to ---------- */
+
+const idOrText = ['int', 'string'] as const
+
+/** A page's look settings, or an empty body: settings without a field, every look its default. */
+const orNoLooks = <T>(shape: Check<T>) => oneOf(emptyBody, shape)
+const numberOrText = ['number', 'string'] as const
+
+export const indexSettingsShape = orNoLooks(record<IndexSettings>({}, { bgColor: lookText, color: lookText }))
+
+export const indexImageItemShape = record<IndexImageItem>(
+  { typeImg: 'string', typeUrl: 'string' },
+  {
+    imgWidth: ['number', 'null'],
+    imgHeight: ['number', 'null'],
+    linkType: ['number', 'string', 'null'],
+    typeTitle: 'string',
+  },
+)
+
+const goodsFields: Shape<GoodsListItem> = {
+  id: 'int',
+  name: 'string',
+  goodImg: 'string',
+  price: amount,
+  sellNum: 'int',
+  accountType: 'int',
+  goodsType: 'int',
+  merchantId: 'int',
+  merchantName: 'string',
+}
+export const goodsListItemShape = record<GoodsListItem>(goodsFields, { grabStatus: 'int', startSec: 'int' })
+export const grabGoodsListItemShape = record<GrabGoodsListItem>({ ...goodsFields, grabStatus: 'int', startSec: 'int' })
+
+export const indexItemShape = record<IndexItem>(
+  { showType: numberOrText },
+  {
+    paddingY: lookNumber,
+    paddingX: lookNumber,
+    type0Text: lookText,
+    type0BgColor: lookText,
+    type0Color: lookText,
+    type0Fontsize: lookNumber,
+    type0Algin: lookText,
+    type0Paddingy: lookNumber,
+    type0Paddingx: lookNumber,
+    type0LinkType: oneOf(lookNumber, lookText),
+    type0Url: lookText,
+    type1ShowType: numberOrText,
+    type1Show0Dis: lookNumber,
+    items: nullable(listOf(indexImageItemShape)),
+    type2ShowType: numberOrText,
+    type3ColNum: lookNumber,
+    type4ShowType: ['number', 'string', 'null'],
+    goods: nullable(listOf(goodsListItemShape)),
+    merchantGoods: nullable(listOf(goodsListItemShape)),
+    type5NoticeId: lookNumber,
+    type5NoticeName: lookText,
+    type5Mode: lookText,
+    typy5Speed: lookText,
+    type5BorderRadius: lookText,
+    type5Color: lookText,
+    type5BgColor: lookText,
+  },
+)
+
+export const searchBarButtonShape = record<SearchBarButton>(
+  { id: idOrText, btnImg: 'string', btnType: numberOrText, btnUrl: 'string' },
+  { btnWidth: lookNumber, btnHeight: lookNumber },
+)
+
+export const searchBarShape = orNoLooks(
+  record<SearchBarSettings>(
+    {},
+    {
+      bgColor: lookText,
+      paddingY: lookNumber,
+      selectText: lookText,
+      leftImgs: nullable(listOf(searchBarButtonShape)),
+      rightImgs: nullable(listOf(searchBarButtonShape)),
+    },
+  ),
+)
+
+export const footerSettingsShape = record<FooterSettings>(
+  {
+    items: listOf(
+      record<FooterItem>({
+        name: 'string',
+        itemUrl: 'string',
+        urlType: numberOrText,
+        navType: numberOrText,
+        isBig: numberOrText,
+        selectedImg: 'string',
+        unselectedImg: 'string',
+        selectedColor: 'string',
+        unselectedColor: 'string',
+      }),
+    ),
+  },
+  { topBorderColor: lookText, bgColor: lookText },
+)
+
+export const shopSearchBarShape = orNoLooks(
+  record<ShopSearchBarSettings>({}, { selectText: 'string', bgColor: 'string', fontColor: 'string' }),
+)
+
+export const goodsCategoryShape = record<GoodsCategory>({
+  id: 'int',
+  name: 'string',
+  childs: listOf(record<GoodsCategoryChild>({ id: 'int', name: 'string', img: 'string' })),
+})
+
+export const goodsInfoShape = record<GoodsInfo>({
+  sliders: listOf(kind<string>('string')),
+  name: 'string',
+  goodImg: 'string',
+  price: amount,
+  originalPrice: amount,
+  goodsType: 'int',
+  grabStatus: 'int',
+  startSec: 'int',
+  endSec: 'int',
+  accountType: 'int',
+  goodsClassify: 'int',
+  isMoreProperty: 'int',
+  isJudgeStock: 'int',
+  isFreeShipping: 'int',
+  sellNum: 'int',
+  shareText: 'string',
+  merchant: nullable(
+    record<GoodsMerchant>({ id: 'int', name: 'string', headimg: 'string', score: 'number' }, { serviceQQ: 'string' }),
+  ),
+  content: 'string',
+})
+
+export const goodsSpecShape = record<GoodsSpec>({
+  propertys: listOf(
+    listOf(
+      record<PropertyCell>({ id: idOrText, name: 'string', enable: ['boolean', 'int'], selected: ['boolean', 'int'] }),
+    ),
+  ),
+  firstTypes: listOf(kind<string>('string')),
+  prices: listOf(
+    record<PriceEntry>({ id: 'int', propertyStr: 'string', price: amount, originalPrice: amount, stock: 'int' }),
+  ),
+})
+
+export const goodsServiceShape = record<GoodsService>({ name: 'string', content: 'string' })
+
+export const shopTypeShape = record<ShopType>({ id: 'int', name: 'string' })
+export const shopClassifyShape = record<ShopClassify>({ id: 'int', classifyName: 'string' })
+export const shopListItemShape = record<ShopListItem>({ id: 'int', headimg: 'string', name: 'string' })
+export const shopHeadInfoShape = record<ShopHeadInfo>({
+  headimg: 'string',
+  name: 'string',
+  intro: 'string',
+  score: 'number',
+})
+export const codeMerchantInfoShape = record<CodeMerchantInfo>({ name: 'string', headimg: 'string' })
+
+export const shopApplicationShape = record<ShopApplication>(
+  {
+    id: 'int',
+    typeId: idOrText,
+    typeName: 'string',
+    name: 'string',
+    headimg: 'string',
+    lname: 'string',
+    lcardid: 'string',
+    contact: 'string',
+    address: 'string',
+    cert: 'string',
+    intro: 'string',
+    account: 'string',
+    status: ['int', 'string'],
+    nopassReson: 'string',
+  },
+  { lon: 'number', lat: 'number' },
+)
+
+export const shopcartGroupShape = record<ShopcartGroup>({
+  shopcartId: 'int',
+  merchantId: 'int',
+  merchantName: 'string',
+  isChecked: 'boolean',
+  items: listOf(
+    record<ShopcartGoods>({
+      shopcartGoodsId: 'int',
+      goodsImg: 'string',
+      goodsName: 'string',
+      goodsProperty: 'string',
+      price: amount,
+      goodsNum: count,
+      isChecked: 'boolean',
+      isJudgeStock: 'int',
+      stock: 'int',
+    }),
+  ),
+})

@@ -1,4 +1,4 @@
-import type { HttpReply } from '@/mall/client/request'
+import type { ReadAnswer } from '@/mall/client/apiService'
 import type { GrabGoodsListItem } from '@/mall/client/records'
 import { usePagedList } from '@/shared/composables'
 import { listOptions } from '@/mall/client/listOptions'
@@ -8,7 +8,7 @@ import { listOptions } from '@/mall/client/listOptions'
  * loads nothing, even when the page came back full and the line reads "loadmore".
  */
 export function useGrabList(
-  fetchPage: (q: { pageIndex: number; pageSize: number }) => Promise<HttpReply<GrabGoodsListItem[]>>,
+  fetchPage: (q: { pageIndex: number; pageSize: number }) => Promise<ReadAnswer<GrabGoodsListItem[]>>,
 ) {
   const {
     items: list,

@@ -1,5 +1,5 @@
 import { computed } from 'vue'
-import type { HttpReply } from '@/mall/client/request'
+import type { ReadAnswer } from '@/mall/client/apiService'
 import type { IndexItem } from '@/mall/client/records'
 import { listOptions } from '@/mall/client/listOptions'
 import { usePagedList } from '@/shared/composables/usePagedList'
@@ -17,7 +17,7 @@ import { usePagedList } from '@/shared/composables/usePagedList'
  * shop home turn to its goods.
  */
 export function useIndexItemList(
-  fetchPage: (query: { page: number }) => Promise<HttpReply<IndexItem[]>>,
+  fetchPage: (query: { page: number }) => Promise<ReadAnswer<IndexItem[]>>,
   opts: { reachBottom?: boolean } = {},
 ) {
   const { items, state, loadData } = usePagedList(fetchPage, {

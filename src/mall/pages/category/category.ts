@@ -83,8 +83,8 @@ export function useCategoryTab(els: CategoryElements) {
 
   async function load(): Promise<void> {
     try {
-      const r = await ApiService.goodsCategory<GoodsCategory[]>()
-      if (r.statusCode === 200 && Array.isArray(r.data)) tabbar.value = r.data
+      const r = await ApiService.goodsCategory()
+      if (r.statusCode === 200) tabbar.value = r.data
     } catch {
       // both panes stay empty until the page is loaded anew
     }

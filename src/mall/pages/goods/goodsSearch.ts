@@ -2,7 +2,7 @@ import { reactive, readonly, ref } from 'vue'
 import { onLoad, onUnload, type RouteQuery } from '@/runtime'
 import { Nav } from '@/mall/client/nav'
 import { Util } from '@/mall/client/util'
-import type { HttpReply } from '@/mall/client/request'
+import type { ReadAnswer } from '@/mall/client/apiService'
 import type { GoodsCategory, GoodsCategoryChild, GoodsListItem } from '@/mall/client/records'
 import { usePagedList, type PageReply } from '@/shared/composables'
 import type { ListOptions } from '@/shared/composables/paging'
@@ -22,7 +22,7 @@ export interface GoodsSearchSource {
   priceOrder: 1 | 2
   options: ListOptions<'pageIndex'>
   goods: (query: GoodsSearch & { pageIndex: number; pageSize: number }) => Promise<PageReply<GoodsListItem>>
-  categories: () => Promise<HttpReply<GoodsCategory[]>>
+  categories: () => Promise<ReadAnswer<GoodsCategory[]>>
   /** Reads the page's own keys from the query before anything is asked. */
   readQuery?: (query: RouteQuery) => void
 }
@@ -58,7 +58,7 @@ export function useGoodsSearch(source: GoodsSearchSource) {
   async function loadCategories(): Promise<void> {
     try {
       const r = await source.categories()
-      if (r.statusCode === 200 && Array.isArray(r.data)) cateList.value = r.data
+      if (r.statusCode === 200) cateList.value = r.data
     } catch {
       // the panel opens without rows
     }

@@ -1,6 +1,5 @@
 // The member id of share links lasts for the app's run; this file starts before any fetch succeeds.
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
 import { settle, type TestApp } from '../../../../tests/harness'
 import { startMallApp } from '../../../../tests/mallSent'
 import { faults } from '@devserver/faults'
@@ -21,7 +20,6 @@ afterEach(() => {
 
 it('without a fetched member id the link ends with the goods id, and nothing is shown', async () => {
   faults.always('GET', 'mall:leaguer/enctryptlid', { kind: 'status', status: 500 })
-  app.fake.use(http.get('*/serv/api/customer/1/goods/2', () => HttpResponse.json({ name: '好物', shareText: 't' })))
   await app.runtime.navigateTo('/mall/goods/goodsdetail?goodsId=2')
   await settle()
   app.topEl()!.querySelector<HTMLElement>('[data-share-row]')!.click()

@@ -12,13 +12,8 @@ import { safeHref } from '@/shared/html/safeUrl'
 import { MAX_COUNT } from '@/mall/client/orderMoney'
 import { fenOf, type Fen } from '@/shared/money'
 export { pointDecimal, priceDecimal, priceInt } from '@/shared/money'
-import {
-  GoodsMultPropertyHandler,
-  type GoodsSpec,
-  type PriceInfo,
-  type PropertyCell,
-} from '@/mall/client/goodsMultPropertyHandler'
-import type { GoodsInfo, GoodsService, LeaguerLid, MallActionReply } from '@/mall/client/records'
+import { GoodsMultPropertyHandler, type PriceInfo, type PropertyCell } from '@/mall/client/goodsMultPropertyHandler'
+import type { GoodsInfo, GoodsService } from '@/mall/client/records'
 import { ShareHelper } from '@/shared/share/shareHelper'
 import { useOneTap } from '@/shared/composables'
 
@@ -126,9 +121,9 @@ export function useGoodsDetail() {
 
   async function loadGoods(): Promise<void> {
     try {
-      const r = await ApiService.goodsDetail<GoodsInfo>(goodsId.value)
+      const r = await ApiService.goodsDetail(goodsId.value)
       isLoaded.value = true
-      if (r.statusCode === 200 && r.data && typeof r.data === 'object') {
+      if (r.statusCode === 200) {
         isNodata.value = false
         // Amounts as the server sent them: a missing one is not known, never the start record's 0.
         goodsInfo.value = { ...startGoods(), ...r.data, price: r.data.price, originalPrice: r.data.originalPrice }
@@ -146,10 +141,10 @@ export function useGoodsDetail() {
 
   async function loadGoodsSpec(): Promise<void> {
     try {
-      const r = await ApiService.goodsSpecs<GoodsSpec>(goodsId.value)
-      if (r.statusCode !== 200 || !r.data) return
-      propertys.value = Array.isArray(r.data.propertys) ? r.data.propertys : []
-      firstTypes.value = Array.isArray(r.data.firstTypes) ? r.data.firstTypes : []
+      const r = await ApiService.goodsSpecs(goodsId.value)
+      if (r.statusCode !== 200) return
+      propertys.value = r.data.propertys
+      firstTypes.value = r.data.firstTypes
       // The handler works on the page's own (reactive) cells, so its marks show at once.
       handler = new GoodsMultPropertyHandler(propertys.value, r.data.prices)
     } catch {
@@ -159,8 +154,8 @@ export function useGoodsDetail() {
 
   async function loadGoodsServices(): Promise<void> {
     try {
-      const r = await ApiService.goodsServices<GoodsService[]>(goodsId.value)
-      if (r.statusCode === 200 && Array.isArray(r.data)) goodsService.value = r.data
+      const r = await ApiService.goodsServices(goodsId.value)
+      if (r.statusCode === 200) goodsService.value = r.data
     } catch {
       // the row stays hidden
     }
@@ -169,8 +164,8 @@ export function useGoodsDetail() {
   async function loadEnlid(): Promise<void> {
     if (!(await LoginManager.getUserinfoAsync())) return
     try {
-      const r = await ApiService.leaguerEnctryptLid<LeaguerLid>()
-      if ('statusCode' in r && r.statusCode === 200 && typeof r.data?.lid === 'string') lid.value = r.data.lid
+      const r = await ApiService.leaguerEnctryptLid()
+      if (r.statusCode === 200) lid.value = r.data.lid
     } catch {
       // links go out without the member
     }
@@ -306,17 +301,12 @@ export function useGoodsDetail() {
         }
         priceId = specSelected.value.selecedPriceId
       }
-      const r = await ApiService.shopcartAdd<MallActionReply>({
-        goodsId: goodsId.value,
-        priceId,
-        goodsNum: goodsNum.value,
-      })
-      if (r.statusCode !== 200) return
-      if (r.data?.code === 'OK') {
+      const r = await ApiService.shopcartAdd({ goodsId: goodsId.value, priceId, goodsNum: goodsNum.value })
+      if (r.data.code === 'OK') {
         afterAdd?.()
-        interact.showToastSuccess(r.data.message ?? '')
+        interact.showToastSuccess(r.data.message)
       } else {
-        interact.showToast(r.data?.message ?? '')
+        interact.showToast(r.data.message)
       }
     },
     // One add per burst of taps: the guard stays up until the reply's toast is done.

@@ -5,6 +5,7 @@ import { goodsPage } from '../../../../tests/goodsPages'
 import { mallAsked, onApp } from '../../../../tests/onApp'
 import { faults, type Fault } from '@devserver/faults'
 import { categories, mall } from '@devserver/mall/world'
+import { goodsListItem } from '@devserver/mall/records'
 import { Nav } from '@/mall/client/nav'
 
 const on = onApp()
@@ -41,7 +42,8 @@ const first = { pageIndex: 1, pageSize: 10, selectText: '', firstTypeId: 0, filt
 
 describe('goods list', () => {
   it('a card whose price the server sends as null, "abc" or not at all reads "--", never free', async () => {
-    const [a, b, c, d] = mall.goods
+    // The cards as the stand-in sends them, but for their prices.
+    const [a, b, c, d] = mall.goods.map((g) => goodsListItem(g))
     const body = [
       { ...a, price: null },
       { ...b, price: 'abc' },

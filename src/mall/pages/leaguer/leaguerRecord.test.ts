@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { latestRecord } from './leaguerRecord'
-import type { HttpReply } from '@/mall/client/request'
+import type { AuthAnswer } from '@/mall/client/apiService'
 
 /** A request whose reply the test hands over when it likes. */
 function later<T>() {
-  let answer!: (r: HttpReply<T>) => void
+  let answer!: (r: AuthAnswer<T>) => void
   let fail!: (e: unknown) => void
-  const promise = new Promise<HttpReply<T>>((res, rej) => {
+  const promise = new Promise<AuthAnswer<T>>((res, rej) => {
     answer = res
     fail = rej
   })
@@ -31,7 +31,7 @@ describe('latest record', () => {
     ['the not-logged-in marker', { errMsg: '未登录' }],
   ])('keeps the record on %s', async (_n, reply) => {
     const r = latestRecord(() => 1, 'test')
-    expect(await r.ask(() => Promise.resolve(reply as HttpReply<number>))).toBe(false)
+    expect(await r.ask(() => Promise.resolve(reply as AuthAnswer<number>))).toBe(false)
     expect(r.value.value).toBe(1)
   })
 

@@ -3,28 +3,32 @@
 import { ref, type Ref } from 'vue'
 import { debugLog } from '@/shared/debug'
 import { onLoad, onShow } from '@/runtime'
-import { ApiService } from '@/mall/client/apiService'
+import { ApiService, type AuthAnswer } from '@/mall/client/apiService'
 import type { BasicSettings, LeaguerInfo, LeaguerWaitInfo } from '@/mall/client/records'
 import { Util } from '@/mall/client/util'
+import { isMisfit } from '@/shared/reply'
 import { fenOfYuan, moneyText, pointsOf, pointsText, UNKNOWN } from '@/shared/money'
-import type { HttpReply, NoLoginMarker } from '@/mall/client/request'
 
-export type RecordReply<T> = Promise<HttpReply<T> | NoLoginMarker>
+/** A read of a member record: its reply, another 2xx or the no-login marker. */
+export type RecordReply<T> = Promise<AuthAnswer<T>>
 
 export function latestRecord<T>(initial: () => T, source: string) {
   const value = ref(initial()) as Ref<T>
   let asked = 0
 
-  /** Sends one request; its data replaces the record whole on HTTP 200. Failures go to the debug log. */
-  async function ask(send: () => RecordReply<T>): Promise<boolean> {
+  /** Sends one request; its data replaces the record whole on HTTP 200. */
+  async function ask<R extends T>(send: () => RecordReply<R>): Promise<boolean> {
     const mine = ++asked
     try {
       const reply = await send()
-      if (mine !== asked || !('statusCode' in reply) || reply.statusCode !== 200) return false
+      if (mine !== asked || reply.statusCode !== 200) return false
       value.value = reply.data
       return true
     } catch (failure) {
-      if (mine === asked) debugLog(source, failure)
+      // A record the server answered with something else (null, an HTML page) says so once; the
+      // other failures of these reads only go to the debug log.
+      if (mine === asked && isMisfit(failure)) ApiService.handleError(failure)
+      else if (mine === asked) debugLog(source, failure)
       return false
     }
   }
@@ -67,7 +71,7 @@ export function useOverviewRecords(source: string) {
   const info = latestRecord<LeaguerInfo | null>(() => null, source)
   const wait = latestRecord<LeaguerWaitInfo | null>(() => null, source)
   onLoad(() => {
-    void settings.ask(() => ApiService.basicSettings<BasicSettings>())
+    void settings.ask(() => ApiService.basicSettings())
     void wait.ask(() => ApiService.leaguerWaitInfo())
   })
   onShow(() => void info.ask(() => ApiService.leaguerInfo()))

@@ -180,7 +180,23 @@ describe('the screen by the application reply', () => {
     faults.next('GET', 'mall:merchant/apply', {
       kind: 'status',
       status: 200,
-      body: { id: 90, name: '小满手作', status },
+      // A whole application but for its status.
+      body: {
+        id: 90,
+        typeId: 2,
+        typeName: '个人小店',
+        name: '小满手作',
+        headimg: '',
+        lname: '林小满',
+        lcardid: '330106199001011234',
+        contact: '13800000000',
+        address: '杭州市',
+        cert: '',
+        intro: '',
+        account: 'xiaoman',
+        nopassReson: '',
+        status,
+      },
     })
     await open()
     expect(has('[data-info]')).toBe(true)

@@ -3,10 +3,11 @@ import { phone } from '@/platform'
 import { onLoad, onShow, onUnload } from '@/runtime'
 import { interact } from '@/shared/interact'
 import { LoginManager } from '@/shared/loginManager'
-import { ApiService } from '@/mall/client/apiService'
+import { ApiService, failedWith } from '@/mall/client/apiService'
+import { isNoLogin } from '@/mall/client/request'
 import { Nav } from '@/mall/client/nav'
 import { Util } from '@/mall/client/util'
-import type { MallActionReply, ShopApplication } from '@/mall/client/records'
+import type { ShopApplication } from '@/mall/client/records'
 import { useOneTap } from '@/shared/composables'
 import { merchantValidator, useMerchantForm, validateForm } from './merchantForm'
 
@@ -56,10 +57,6 @@ function startRecord() {
   }
 }
 
-const isRecord = (x: unknown): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x)
-/** A 200 body that is a record; an empty or other body shows no application. */
-const isApplication = (x: unknown): x is ShopApplication => isRecord(x)
-
 /** The shop application page: the form while the member has no application, else its state. */
 export function useMerchantApply() {
   const merchant = reactive(startRecord())
@@ -85,11 +82,12 @@ export function useMerchantApply() {
     // A reply to an earlier load must not replace a newer one.
     if (load !== loads) return
     isloaded.value = true
-    if (!('statusCode' in r)) {
+    if (isNoLogin(r)) {
       loginPending = true
       return
     }
-    if (r.statusCode === 200 && isApplication(r.data)) {
+    // Another 2xx or an empty body: none yet, the form stays.
+    if (r.statusCode === 200 && r.data) {
       // The state screen starts at its top, wherever the form had been scrolled to.
       if (!isapply.value) Util.scrollToTop()
       merchantInfo.value = r.data
@@ -101,16 +99,14 @@ export function useMerchantApply() {
     async () => {
       if (!isAgree.value) return interact.showToast('请先勾选协议')
       if (!validateForm(merchant, merchantValidator)) return
-      const r = await ApiService.merchantApply<MallActionReply>({ ...merchant })
-      if (r.statusCode !== 200) return interact.showToast('提交数据失败')
-      const reply: Partial<MallActionReply> = isRecord(r.data) ? r.data : {}
-      if (reply.code !== 'OK') return interact.showToast(String(reply.message ?? ''))
-      interact.showToastSuccess(String(reply.message ?? ''))
+      const r = await ApiService.merchantApply({ ...merchant })
+      if (r.data.code !== 'OK') return interact.showToast(r.data.message)
+      interact.showToastSuccess(r.data.message)
       phone().timers.setTimeout(() => {
         if (!unloaded) void loadData()
       }, RELOAD_AFTER_APPLY_MS)
     },
-    { onError: (f) => ApiService.handleError(f) },
+    { onError: failedWith('提交数据失败') },
   )
 
   onLoad(() => {

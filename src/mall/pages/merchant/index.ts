@@ -3,7 +3,7 @@ import { onLoad, onReachBottom } from '@/runtime'
 import { interact } from '@/shared/interact'
 import { ApiService } from '@/mall/client/apiService'
 import { Nav } from '@/mall/client/nav'
-import type { GoodsListItem, ShopHeadInfo, ShopSearchBarSettings } from '@/mall/client/records'
+import type { ShopHeadInfo, ShopSearchBarSettings } from '@/mall/client/records'
 import { usePagedList } from '@/shared/composables'
 import { listOptions } from '@/mall/client/listOptions'
 import { useIndexItemList } from '@/mall/components/sections/indexItemList'
@@ -13,8 +13,6 @@ import { queryId } from '@/mall/components/filter/queryId'
 export const NO_SHOP = '店铺不存在'
 
 const START_BAR: ShopSearchBarSettings = { selectText: '搜索商品', bgColor: '#909399', fontColor: '#FFFFFF' }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The shop home: head, bar colours, the "推荐" sections and all goods under a sort bar. */
 export function useShopHome() {
@@ -31,7 +29,7 @@ export function useShopHome() {
     (q) => ApiService.customIndexMerchantItemList(merchantId, q),
     { reachBottom: false },
   )
-  const goods = usePagedList((q) => ApiService.goodsMerchantSelect<GoodsListItem[]>(merchantId, { ...q, ...search }), {
+  const goods = usePagedList((q) => ApiService.goodsMerchantSelect(merchantId, { ...q, ...search }), {
     ...listOptions.mallShopGoods,
     reachBottom: false,
   })
@@ -60,17 +58,18 @@ export function useShopHome() {
   function loadMerchantInfo(): void {
     ApiService.merchantHeadInfo(merchantId).then(
       (r) => {
-        if (r.statusCode === 200 && isRecord(r.data)) merchantInfo.value = r.data
+        if (r.statusCode === 200) merchantInfo.value = r.data
         else interact.showToast(NO_SHOP)
       },
-      () => undefined,
+      // A head that does not come says why, as every other read does (a 401 logs out).
+      (failure: unknown) => ApiService.handleError(failure),
     )
   }
 
   function loadSearchBarSettings(): void {
     ApiService.customIndexMerchantSearchbar(merchantId).then(
       (r) => {
-        if (r.statusCode === 200) searchBarSettings.value = isRecord(r.data) ? r.data : {}
+        if (r.statusCode === 200) searchBarSettings.value = r.data || {}
       },
       (failure: unknown) => ApiService.handleError(failure),
     )

@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { fakePhone } from '../../../../tests/harness'
+import type { FakePlatform } from '@/platform/fake'
+import { Nav } from '@/mall/client/nav'
 import { editValidator, firstBrokenRule, merchantValidator, uploadOutcome, type FormRecord } from './merchantForm'
 import { sameId } from './sameId'
 
@@ -86,27 +90,47 @@ describe('the edit rules', () => {
 })
 
 describe('what an upload comes to', () => {
-  const reply = (statusCode: number, data: unknown) => ({ statusCode, data }) as never
-  it.each<[string, Parameters<typeof uploadOutcome>[0], ReturnType<typeof uploadOutcome>]>([
+  const FILE = 'http://qorvane.test/tmp/pic.png'
+  let fake: FakePlatform
+  beforeEach(() => {
+    fake = fakePhone()
+    fake.storage.setSync('Token', { token: 'standin-token-1' })
+    fake.use(
+      http.get(FILE, () => new HttpResponse(new Uint8Array([1, 2, 3]), { headers: { 'content-type': 'image/png' } })),
+    )
+  })
+  const answer = (status: number, body: unknown) =>
+    http.post('*/serv/api/customer/1/uploader/:path', () =>
+      body === undefined ? new HttpResponse(null, { status }) : HttpResponse.json(body as never, { status }),
+    )
+  it.each<[string, number, unknown, Awaited<ReturnType<typeof uploadOutcome>>]>([
     [
       'OK with a file id',
-      reply(200, { code: 'OK', message: '上传成功', data: { fileid: 'f7' } }),
+      200,
+      { code: 'OK', message: '上传成功', data: { fileid: 'f7' } },
       { uploadState: 2, uploadMessage: '上传成功', fileid: 'f7' },
     ],
     [
       'another code',
-      reply(200, { code: 'Fail', message: '图片不能超过5M' }),
+      200,
+      { code: 'Fail', message: '图片不能超过5M' },
       { uploadState: 1, uploadMessage: '图片不能超过5M' },
     ],
-    ['another 2xx status', reply(204, ''), { uploadState: 1, uploadMessage: '上传失败' }],
-    ['a body that is not a record', reply(200, 'OK'), { uploadState: 1, uploadMessage: '上传失败' }],
-    [
-      'OK without a file id',
-      reply(200, { code: 'OK', message: '上传成功' }),
-      { uploadState: 1, uploadMessage: '上传失败' },
-    ],
-    ['no login', [{ errMsg: '未登录' }], { uploadState: 1, uploadMessage: '上传失败' }],
-  ])('%s', (_n, result, outcome) => expect(uploadOutcome(result)).toEqual(outcome))
+    ['another 2xx status', 204, undefined, { uploadState: 1, uploadMessage: '上传失败' }],
+    ['a body that is not a record', 200, 'OK', { uploadState: 1, uploadMessage: '上传失败' }],
+    ['OK without a file id', 200, { code: 'OK', message: '上传成功' }, { uploadState: 1, uploadMessage: '上传失败' }],
+    ['a refusal without words', 200, { code: 'Fail' }, { uploadState: 1, uploadMessage: '上传失败' }],
+  ])('%s', async (_n, status, body, outcome) => {
+    fake.use(answer(status, body))
+    expect(await uploadOutcome('cert', FILE)).toEqual(outcome)
+    expect(await uploadOutcome('headimg', FILE)).toEqual(outcome)
+  })
+
+  it('no login', async () => {
+    fake.storage.removeSync('Token')
+    vi.spyOn(Nav, 'gotoLogin').mockImplementation(() => undefined)
+    expect(await uploadOutcome('cert', FILE)).toEqual({ uploadState: 1, uploadMessage: '上传失败' })
+  })
 })
 
 describe('ids', () => {

@@ -4,8 +4,7 @@ import { computed, reactive, ref } from 'vue'
 import { phone } from '@/platform'
 import { interact } from '@/shared/interact'
 import { ApiService } from '@/mall/client/apiService'
-import type { HttpReply, NoLoginMarker } from '@/mall/client/request'
-import type { ShopType, UploadReply } from '@/mall/client/records'
+import type { ShopType } from '@/mall/client/records'
 
 /** A form record: its fields in the order they are checked and sent. */
 export type FormRecord = Record<string, unknown>
@@ -74,16 +73,21 @@ type UploadOutcome = Pick<UploadRow, 'uploadState' | 'uploadMessage'> & { fileid
 
 const FAILED: UploadOutcome = { uploadState: 1, uploadMessage: '上传失败' }
 
-/** What an upload's result means for its row. */
-export function uploadOutcome(result: HttpReply<UploadReply> | [NoLoginMarker]): UploadOutcome {
-  if (Array.isArray(result) || result.statusCode !== 200) return FAILED
-  const body: unknown = result.data
-  if (!body || typeof body !== 'object') return FAILED
-  const { code, message, data } = body as Partial<UploadReply>
-  if (code !== 'OK') return { uploadState: 1, uploadMessage: typeof message === 'string' ? message : '上传失败' }
-  // "OK" without a file id would send nothing in place of the picture.
-  const fileid = data && typeof data === 'object' ? data.fileid : undefined
-  return typeof fileid === 'string' && fileid ? { uploadState: 2, uploadMessage: '上传成功', fileid } : FAILED
+/**
+ * What the upload of one picture comes to for its row. Only "OK" with a file id is an upload (the
+ * reader refuses "OK" without one: it would send nothing in place of the picture); a refusal shows
+ * the server's words; anything else, no login included, failed.
+ */
+export async function uploadOutcome(key: ImageKey, path: string): Promise<UploadOutcome> {
+  try {
+    const result = await (key === 'headimg' ? ApiService.tempFileUploadHead(path) : ApiService.tempFileUpload(path))
+    if (Array.isArray(result)) return FAILED
+    const { code, message, data } = result.data
+    if (code !== 'OK' || !data) return { uploadState: 1, uploadMessage: message || FAILED.uploadMessage }
+    return { uploadState: 2, uploadMessage: '上传成功', fileid: data.fileid }
+  } catch {
+    return FAILED
+  }
 }
 
 /** Shows one picture in the phone's previewer; nothing for none. */
@@ -111,13 +115,7 @@ function useImageRows(form: FormRecord) {
     if (!path) return
     const pick = ++picks[key]
     Object.assign(imgs[key], { img: path, uploadState: 0, uploadMessage: '上传中' })
-    let outcome: UploadOutcome
-    try {
-      const upload = key === 'headimg' ? ApiService.tempFileUploadHead(path) : ApiService.tempFileUpload(path)
-      outcome = uploadOutcome(await upload)
-    } catch {
-      outcome = FAILED
-    }
+    const outcome = await uploadOutcome(key, path)
     if (pick !== picks[key]) return
     imgs[key].uploadState = outcome.uploadState
     imgs[key].uploadMessage = outcome.uploadMessage
@@ -139,7 +137,7 @@ export function useMerchantForm(form: FormRecord) {
   async function loadTypes(then?: () => void): Promise<void> {
     try {
       const r = await ApiService.merchantType()
-      if (r.statusCode !== 200 || !Array.isArray(r.data)) return
+      if (r.statusCode !== 200) return
       typeList.value = r.data
       then?.()
     } catch {

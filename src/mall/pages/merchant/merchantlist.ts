@@ -31,8 +31,7 @@ export function useMerchantList() {
     state: stateOfList,
     reload,
   } = usePagedList(
-    (q) =>
-      ApiService.merchantSelect<ShopListItem[]>({ ...q, classifyId: search.classifyId, selectText: search.selectText }),
+    (q) => ApiService.merchantSelect({ ...q, classifyId: search.classifyId, selectText: search.selectText }),
     { ...listOptions.mallDefault, pullDown: true },
   )
 
@@ -47,7 +46,7 @@ export function useMerchantList() {
   async function loadClassifys(): Promise<void> {
     try {
       const r = await ApiService.merchantClassify()
-      if (r.statusCode === 200 && Array.isArray(r.data)) classifys.value = r.data
+      if (r.statusCode === 200) classifys.value = r.data
     } catch {
       // the panel shows its heading only
     }

@@ -2,9 +2,8 @@
 // first, then one request at a time; `done` runs after the server said "OK".
 import { showModal } from '@/runtime'
 import { interact } from '@/shared/interact'
-import { ApiService } from '@/mall/client/apiService'
+import { ApiService, failedWith, type Answer } from '@/mall/client/apiService'
 import type { MallActionReply } from '@/mall/client/records'
-import type { HttpReply } from '@/mall/client/request'
 import { useOneTap } from '@/shared/composables'
 
 export type OrderAction = 'cancel' | 'confirm'
@@ -22,27 +21,24 @@ export function orderButtons(status: number): readonly ('cancel' | 'pay' | 'kd' 
 }
 
 /** The toast of a write's reply: its success message after "OK" (answers true), else the
- *  server's message, or `otherText` for a 2xx other than 200. */
-export function showOutcome(r: HttpReply<MallActionReply>, otherText: string): boolean {
-  if (r.statusCode !== 200) interact.showToast(otherText)
-  else if (r.data?.code !== 'OK') interact.showToast(r.data?.message ?? '')
-  else {
-    interact.showToastSuccess(r.data.message)
-    return true
+ *  server's reason. */
+export function showOutcome(r: Answer<MallActionReply>): boolean {
+  if (r.data.code !== 'OK') {
+    interact.showToast(r.data.message)
+    return false
   }
-  return false
+  interact.showToastSuccess(r.data.message)
+  return true
 }
 
 export function useOrderActions(done: () => void) {
   const send = useOneTap(
     async (action: OrderAction, orderId: number) => {
       const r =
-        action === 'cancel'
-          ? await ApiService.orderCancel<MallActionReply>({ orderId })
-          : await ApiService.orderConfirm<MallActionReply>({ orderId })
-      if (showOutcome(r, '操作失败')) done()
+        action === 'cancel' ? await ApiService.orderCancel({ orderId }) : await ApiService.orderConfirm({ orderId })
+      if (showOutcome(r)) done()
     },
-    { onError: (f) => ApiService.handleError(f) },
+    { onError: failedWith('操作失败') },
   )
   // A modal open or a request under way: a further tap opens nothing.
   let asking = false

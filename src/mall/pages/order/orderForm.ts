@@ -5,17 +5,9 @@ import { computed, reactive } from 'vue'
 import { currentRuntime, onLoad } from '@/runtime'
 import { interact } from '@/shared/interact'
 import { LoginManager } from '@/shared/loginManager'
-import { ApiService } from '@/mall/client/apiService'
+import { ApiService, failedWith, type DeliveryType, type SubmitInfo } from '@/mall/client/apiService'
 import { Nav } from '@/mall/client/nav'
-import type { HttpReply, NoLoginMarker } from '@/mall/client/request'
-import type {
-  BasicSettings,
-  DeliveryAddress,
-  FreightInfo,
-  LeaguerInfo,
-  OrderGoodsGroup,
-  OrderSubmitReply,
-} from '@/mall/client/records'
+import type { DeliveryAddress, FreightInfo, OrderGoodsGroup } from '@/mall/client/records'
 import {
   allFreightOf,
   countOf,
@@ -33,27 +25,7 @@ import { useOneTap } from '@/shared/composables'
 
 export type OrderFormKind = 'goods' | 'shopcart' | 'vip'
 
-/** "1" express delivery, "0" pick-up, "-1" not chosen. */
-export type DeliveryType = '1' | '0' | '-1'
-
-export interface GoodsInfo {
-  merchantId: number
-  remark: string
-  goods: { goodsId: number; buyNum: number; priceId: number }[]
-}
-
-/** The order submission, sent whole as the request body; fields in this order. */
-export interface SubmitInfo {
-  orderSubmitType: number
-  isUseIntegral: number
-  goodsType: number
-  deliveryType: DeliveryType
-  goodsClassify: number
-  addressId: number
-  name: string
-  phone: string
-  goodsInfos: GoodsInfo[]
-}
+export type { DeliveryType, SubmitInfo }
 
 const emptyAddress = (): DeliveryAddress => ({
   id: 0,
@@ -66,17 +38,6 @@ const emptyAddress = (): DeliveryAddress => ({
   other: '',
   isDefault: 0,
 })
-
-const isRecord = (x: unknown): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x)
-const isGroup = (x: unknown): x is OrderGoodsGroup => isRecord(x) && Array.isArray(x.goodses)
-const isAddress = (x: unknown): x is DeliveryAddress => isRecord(x) && typeof x.id === 'number'
-const isFreightList = (x: unknown): x is FreightInfo[] =>
-  Array.isArray(x) && x.every((f) => isRecord(f) && typeof f.merchantId === 'number')
-
-/** The body of a 200 reply; nothing for another status or the no-login marker. */
-function dataOf<T>(r: HttpReply<T> | NoLoginMarker): T | undefined {
-  return 'statusCode' in r && r.statusCode === 200 ? r.data : undefined
-}
 
 export function useOrderForm(kind: OrderFormKind) {
   const cart = kind === 'shopcart'
@@ -216,17 +177,13 @@ export function useOrderForm(kind: OrderFormKind) {
 
   async function loadGoods(): Promise<void> {
     try {
-      const r = cart
-        ? await ApiService.shopcartGetGoodsForCreateOrder<unknown>({ shopcartIds: state.ids })
-        : await ApiService.goodsForOrderDetail<unknown>({ goodsId: state.goodsId, priceId: state.priceId })
-      const data = dataOf(r)
       const groups = cart
-        ? Array.isArray(data) && data.every(isGroup)
-          ? data
-          : undefined
-        : isGroup(data)
-          ? [data]
-          : undefined
+        ? await ApiService.shopcartGetGoodsForCreateOrder({ shopcartIds: state.ids }).then((r) =>
+            r.statusCode === 200 ? r.data : undefined,
+          )
+        : await ApiService.goodsForOrderDetail({ goodsId: state.goodsId, priceId: state.priceId }).then((r) =>
+            r.statusCode === 200 ? [r.data] : undefined,
+          )
       if (groups) takeGroups(groups)
       else state.noGoods = true
     } catch (failure) {
@@ -239,24 +196,21 @@ export function useOrderForm(kind: OrderFormKind) {
 
   async function loadDefaultAddress(): Promise<void> {
     try {
-      const data = dataOf(await ApiService.leaguerDefaultAddressDetail<unknown>())
-      if (isAddress(data)) selectAddress(data)
+      const r = await ApiService.leaguerDefaultAddressDetail()
+      if (r.statusCode === 200) selectAddress(r.data)
     } catch {
       // without a default address the buyer picks one
     }
   }
 
   async function loadSettingsAndLeaguerInfo(): Promise<void> {
-    const [settings, leaguer] = await Promise.allSettled([
-      ApiService.basicSettings<BasicSettings | undefined>(),
-      ApiService.leaguerInfo<LeaguerInfo | undefined>(),
-    ])
+    const [settings, leaguer] = await Promise.allSettled([ApiService.basicSettings(), ApiService.leaguerInfo()])
     if (settings.status !== 'fulfilled' || leaguer.status !== 'fulfilled') return
-    const s = dataOf(settings.value)
-    const l = dataOf(leaguer.value)
-    if (!isRecord(s) || !isRecord(l)) return
-    state.settings = s
-    state.leaguerIntegral = pointsOf(l.integral) ?? 0
+    const s = settings.value
+    const l = leaguer.value
+    if (s.statusCode !== 200 || l.statusCode !== 200) return
+    state.settings = s.data
+    state.leaguerIntegral = pointsOf(l.data.integral) ?? 0
   }
 
   /* ---------- freight ---------- */
@@ -276,18 +230,15 @@ export function useOrderForm(kind: OrderFormKind) {
     const asked = ++freightAsked
     let r
     try {
-      r = await ApiService.orderCalFreight<unknown>({ addressId: state.addressInfo.id, merchants })
+      r = await ApiService.orderCalFreight({ addressId: state.addressInfo.id, merchants })
     } catch (failure) {
       if (asked === freightAsked) ApiService.handleError(failure)
       return
     }
     if (asked !== freightAsked || r.statusCode !== 200) return
-    const data = r.data
-    if (isRecord(data) && typeof data.code === 'string' && data.code) {
-      interact.showToast(typeof data.message === 'string' ? data.message : '')
-    } else if (isFreightList(data)) {
-      state.listOfFreight = data
-    }
+    // A refusal says why no freight can be given.
+    if (Array.isArray(r.data)) state.listOfFreight = r.data
+    else interact.showToast(r.data.message)
   }
 
   /* ---------- the buyer's changes ---------- */
@@ -355,16 +306,15 @@ export function useOrderForm(kind: OrderFormKind) {
         }))
         info.isUseIntegral = state.settings.integralChangeWallet > 0 && pointsChosen.value ? 1 : 0
         const body = { ...info }
-        const r = await ApiService.orderSubmit<OrderSubmitReply>(body, keys.keyFor(body))
-        if (r.statusCode !== 200) return interact.showToast('提交失败')
-        if (r.data?.code !== 'OK') return interact.showToast(r.data?.message ?? '')
+        const r = await ApiService.orderSubmit(body, keys.keyFor(body))
+        if (r.data.code !== 'OK') return interact.showToast(r.data.message)
         placed = { tradeNo: r.data.tradeNo ?? '', isNeedPay: r.data.isNeedPay }
       }
       leave(placed)
       // Busy until the page has been replaced, so that no tap meanwhile opens it twice.
       await currentRuntime().idle()
     },
-    { onError: (f) => ApiService.handleError(f) },
+    { onError: failedWith('提交失败') },
   )
 
   return {

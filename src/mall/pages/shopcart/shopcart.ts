@@ -2,9 +2,9 @@ import { computed, reactive, ref } from 'vue'
 import { onLoad, onShow, showModal } from '@/runtime'
 import { interact } from '@/shared/interact'
 import { LoginStore } from '@/shared/loginStore'
-import { ApiService } from '@/mall/client/apiService'
+import { ApiService, failedWith } from '@/mall/client/apiService'
 import { Nav } from '@/mall/client/nav'
-import type { MallActionReply, ShopcartGoods, ShopcartGroup } from '@/mall/client/records'
+import type { ShopcartGoods, ShopcartGroup } from '@/mall/client/records'
 import { usePagedList } from '@/shared/composables'
 import { listOptions } from '@/mall/client/listOptions'
 import { lineCount, MAX_COUNT } from '@/mall/client/orderMoney'
@@ -43,7 +43,7 @@ export function useShopcart() {
     state: stateOfList,
     loadData,
     reload,
-  } = usePagedList((q) => ApiService.shopcartList<ShopcartGroup[]>(q), {
+  } = usePagedList((q) => ApiService.shopcartList(q), {
     ...listOptions.mallDefault,
     failStatus: 'loadmore',
   })
@@ -115,8 +115,8 @@ export function useShopcart() {
     inFlight.add(id)
     let accepted = false
     try {
-      const r = await ApiService.shopcartChangeNum<MallActionReply>({ shopcartGoodsId: id, changeNum: count })
-      accepted = r.statusCode === 200 && r.data?.code === 'OK'
+      const r = await ApiService.shopcartChangeNum({ shopcartGoodsId: id, changeNum: count })
+      accepted = r.data.code === 'OK'
     } catch {
       // the toast below
     }
@@ -191,19 +191,15 @@ export function useShopcart() {
 
   async function deleteShopcartData(body: { shopcartId: number; items: number[] }[], removed: () => void) {
     try {
-      const r = await ApiService.shopcartDelete<MallActionReply>(body)
-      if (r.statusCode !== 200) {
-        interact.showToast('删除失败')
-        return
-      }
-      if (r.data?.code === 'OK') {
-        interact.showToastSuccess(r.data.message ?? '')
+      const r = await ApiService.shopcartDelete(body)
+      if (r.data.code === 'OK') {
+        interact.showToastSuccess(r.data.message)
         removed()
       } else {
-        interact.showToast(r.data?.message ?? '')
+        interact.showToast(r.data.message)
       }
     } catch (failure) {
-      ApiService.handleError(failure)
+      failedWith('删除失败')(failure)
     }
   }
 

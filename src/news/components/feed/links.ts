@@ -2,14 +2,7 @@
 import { common } from '@/news/client/common'
 import { openInAppPath } from '@/news/client/inAppPath'
 import { newsGet } from '@/news/client/newsApi'
-import type {
-  ChannelFunction,
-  ChannelSlide,
-  FeedAdvert,
-  MiniProgramInfo,
-  NewsItem,
-  SubjectBlock,
-} from '@/news/client/records'
+import type { ChannelFunction, ChannelSlide, FeedAdvert, NewsItem, SubjectBlock } from '@/news/client/records'
 import { routeUrl } from '@/shared/routes'
 import { mallDoor } from '@/mall/client/door'
 import { navigateTo } from '@/runtime'
@@ -87,8 +80,8 @@ async function openMiniProgram(address: string): Promise<void> {
   const info = await mallDoor.createUrlInfo(address)
   const id = info.params?.id
   if (info.url !== 'navmp' || !id) return
-  const r = await newsGet<MiniProgramInfo | ''>('Info/GetMiniProgramById', { id })
-  if (r.kind !== 'payload' || !r.data || typeof r.data !== 'object') return
+  const r = await newsGet('Info/GetMiniProgramById', { id })
+  if (r.kind !== 'payload' || !r.data) return
   mallDoor.gotoWxMp(r.data.mp_id, r.data.mp_path)
 }
 

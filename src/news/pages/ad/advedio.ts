@@ -26,8 +26,6 @@ export interface AdvedioState {
   scrollHeight: number
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 const quietly = (go: () => Promise<void>) => {
   try {
     return go().catch(() => undefined)
@@ -69,8 +67,8 @@ export function useAdvedio(video: Ref<HTMLVideoElement | null>) {
       return
     }
     state.isloaded = true
-    const result = readNewsReply<AdvertVideo>(outcome.reply)
-    if (result.kind === 'payload' && isRecord(result.data)) state.detail = result.data
+    const result = readNewsReply('NewsSelect/GetAdvertVedio', outcome.reply)
+    if (result.kind === 'payload') state.detail = result.data
     else state.isnodata = true
   }
 

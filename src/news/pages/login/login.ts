@@ -6,14 +6,11 @@ import { LoginStore } from '@/shared/loginStore'
 import { routeUrl } from '@/shared/routes'
 import { readDeviceRegistration } from '@/news/client/account'
 import { fieldText, NETWORK_FAILURE_TEXT, postAccount } from '@/news/client/accountCall'
-import { sendNews } from '@/news/client/newsApi'
-import type { LoginTypeSwitch } from '@/news/client/records'
+import { readNewsReply, sendNews } from '@/news/client/newsApi'
 import { useOneTap } from '@/shared/composables'
 
 /** The chat app's profile as `reg` takes it: `type` 1 is the chat app. */
 export type ChatSignIn = ChatUserProfile & { type: 1 }
-
-const isRecord = (x: unknown): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x)
 
 /** The login page's state and operations; the view binds them and its hooks call `load`. */
 export function useLogin() {
@@ -40,11 +37,12 @@ export function useLogin() {
       return
     }
     const outcome = await sendNews('GET', 'Info/IsShowOtherLogintype', undefined, {})
-    if ('error' in outcome || outcome.reply.statusCode !== 200) return
-    const body: unknown = outcome.reply.data
-    if (body === '' || body === null || body === undefined) return
-    const value = isRecord(body) ? (body as Partial<LoginTypeSwitch>).value : undefined
-    isShow.value = value === '1' || value === 1
+    if ('error' in outcome) return
+    const r = readNewsReply('Info/IsShowOtherLogintype', outcome.reply)
+    if (r.kind === 'status') return
+    // An empty body leaves the choice as it is; any other body that is no switch asks for the form.
+    if (r.kind !== 'payload') isShow.value = false
+    else if (r.data) isShow.value = r.data.value === '1' || r.data.value === 1
   }
 
   const back = () => void navigateBack().catch(() => undefined)
@@ -114,7 +112,7 @@ export function useLogin() {
         return
       }
       interact.hideLoading()
-      await reg(isRecord(profile) ? { ...profile, type: 1 } : undefined)
+      await reg({ ...profile, type: 1 })
     },
     { onError: releaseLoading },
   )

@@ -12,15 +12,7 @@ import { FontBaseSizes, FontSizeStore } from '@/news/client/fontSize'
 import { listenForTheRun, stopHearing } from '@/news/client/homeListeners'
 import { newsGet } from '@/news/client/newsApi'
 import { notificationHandler } from '@/news/client/notificationHandler'
-import type {
-  ChannelFunction,
-  ChannelSlide,
-  FeedPage,
-  NewsChannel,
-  NewsItem,
-  PinnedFeed,
-  SubjectBlock,
-} from '@/news/client/records'
+import type { ChannelFunction, ChannelSlide, NewsChannel, NewsItem, SubjectBlock } from '@/news/client/records'
 import { routeUrl } from '@/shared/routes'
 import { createPagedList, type LoadResult, type PagedList } from '@/shared/composables'
 import { listOptions } from '@/news/client/listOptions'
@@ -79,7 +71,7 @@ export function tabCenter(rect: TabRect, scrollLeft: number, windowW: number): n
   return target > 0 ? target : 0
 }
 
-const FEED = 'NewsSelect/GetNewContentWithSubPageListByChannelV3'
+const FEED = 'NewsSelect/GetNewContentWithSubPageListByChannelV3' as const
 
 export function useNewsHome(view: { tabRect: (index: number) => Promise<TabRect | null> }) {
   const state = reactive({
@@ -110,7 +102,7 @@ export function useNewsHome(view: { tabRect: (index: number) => Promise<TabRect 
   function newFeed(cid: Id): ChannelFeed {
     const feed = createPagedList<FeedEntry, 'page'>((q) => {
       const c = q as unknown as Record<string, string | number>
-      return newsGet<FeedPage>(
+      return newsGet(
         FEED,
         {
           page: c.page,
@@ -128,9 +120,9 @@ export function useNewsHome(view: { tabRect: (index: number) => Promise<TabRect 
   }
 
   async function init(): Promise<void> {
-    const r = await newsGet<NewsChannel[]>('NewsSelect/GetChannelList')
+    const r = await newsGet('NewsSelect/GetChannelList')
     if (!alive) return
-    if (r.kind !== 'payload' || !Array.isArray(r.data)) {
+    if (r.kind !== 'payload') {
       if (!state.listOfChanel.length) state.listFailed = true
       return
     }
@@ -192,14 +184,14 @@ export function useNewsHome(view: { tabRect: (index: number) => Promise<TabRect 
   const slotOf = <S extends { chanelId: Id }>(slots: S[], cid: Id) => slots.find((s) => s.chanelId === cid)
 
   async function loadSlide(cid: Id): Promise<void> {
-    const r = await newsGet<ChannelSlide[]>('NewsSelect/GetSlideByChannel', { cid })
+    const r = await newsGet('NewsSelect/GetSlideByChannel', { cid })
     const slot = slotOf(state.listOfSlide, cid)
-    if (slot && r.kind === 'payload' && Array.isArray(r.data)) slot.arrOfSlide = r.data
+    if (slot && r.kind === 'payload') slot.arrOfSlide = r.data
   }
 
   async function loadFunc(cid: Id): Promise<void> {
-    const r = await newsGet<ChannelFunction[]>('NewsSelect/GetChanelFuns', { cid })
-    if (r.kind !== 'payload' || !Array.isArray(r.data)) return
+    const r = await newsGet('NewsSelect/GetChanelFuns', { cid })
+    if (r.kind !== 'payload') return
     const icons = r.data.filter(isIconEntry)
     const banners = r.data.filter((e) => !isIconEntry(e))
     const h = slotOf(state.listOfFuncH, cid)
@@ -209,16 +201,12 @@ export function useNewsHome(view: { tabRect: (index: number) => Promise<TabRect 
   }
 
   async function loadTopNews(cid: Id): Promise<void> {
-    const r = await newsGet<PinnedFeed>(
-      'NewsSelect/GetTopNewContentWithSubPageListByChannelV2',
-      { cid },
-      { auth: 'optional' },
-    )
-    if (r.kind !== 'payload' || !r.data || typeof r.data !== 'object') return
+    const r = await newsGet('NewsSelect/GetTopNewContentWithSubPageListByChannelV2', { cid }, { auth: 'optional' })
+    if (r.kind !== 'payload') return
     const news = slotOf(state.listOfTopNews, cid)
     const subs = slotOf(state.listOfTopSubnews, cid)
-    if (news) news.arrOfNews = Array.isArray(r.data.listOfNews) ? r.data.listOfNews : []
-    if (subs) subs.arrOfNews = Array.isArray(r.data.listOfSubnews) ? r.data.listOfSubnews : []
+    if (news) news.arrOfNews = r.data.listOfNews ?? []
+    if (subs) subs.arrOfNews = r.data.listOfSubnews ?? []
   }
 
   /** A feed has loaded once a page with entries arrived: only then does its page number move on. */

@@ -20,12 +20,11 @@ async function bindRelation(code: string | undefined): Promise<void> {
   try {
     reply = await mallDoor.leaguerRelation({ code })
   } catch (failure) {
-    mallDoor.handleError(failure)
+    mallDoor.failedWith('建立关系失败', 3000)(failure)
     return
   }
-  if (reply.statusCode !== 200) interact.showToast('建立关系失败', 3000)
-  else if (reply.data?.code === 'OK') interact.showToastSuccess('建立关系成功', 3000)
-  else interact.showToast('建立关系失败：' + (reply.data?.message ?? ''), 3000)
+  if (reply.data.code === 'OK') interact.showToastSuccess('建立关系成功', 3000)
+  else interact.showToast('建立关系失败：' + reply.data.message, 3000)
 }
 
 /** What a scanned text leads to; other texts lead nowhere. */

@@ -17,10 +17,6 @@ export function withoutRmpttoken(url: string): string {
   return at < 0 ? url : url.slice(0, at)
 }
 
-function isShareInfo(x: unknown): x is NewsShareInfo {
-  return typeof x === 'object' && x !== null && !Array.isArray(x)
-}
-
 // The menu's layout is worked out once, on first use, and kept for every later visit.
 let geometry: ShareMenuGeometry | undefined
 function menuGeometry(): ShareMenuGeometry {
@@ -44,8 +40,8 @@ export function useOpenNewsUrl() {
   let android = false
 
   async function loadShareInfo(id: string): Promise<void> {
-    const r = await newsGet<unknown>('NewsSelect/GetNewContentShare', { cid: id })
-    if (r.kind === 'payload' && isShareInfo(r.data)) shareInfo.value = { ...r.data }
+    const r = await newsGet('NewsSelect/GetNewContentShare', { cid: id })
+    if (r.kind === 'payload') shareInfo.value = { ...r.data }
   }
 
   onLoad((q) => {

@@ -5,7 +5,8 @@ import { phone } from '@/platform'
 import { onLoad, onPullDownRefresh, onReachBottom, usePage, type RouteQuery } from '@/runtime'
 import { FontBaseSizes, FontSizeStore } from '@/news/client/fontSize'
 import { newsGet, type NewsResult } from '@/news/client/newsApi'
-import type { NewsItem, NewsPage, PoliticsColumn, SubColumn } from '@/news/client/records'
+import type { PayloadOf } from '@/news/client/endpoints'
+import type { NewsItem, PoliticsColumn, SubColumn } from '@/news/client/records'
 import { TokenStore } from '@/news/client/tokenStore'
 import { createPagedList, type ListOptions } from '@/shared/composables'
 import { listOptions } from '@/news/client/listOptions'
@@ -38,16 +39,14 @@ export function calendarRange(nowMs: number): { minDate: Date; maxDate: Date } {
   return { minDate, maxDate }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 /**
- * What a column's record reply comes to: the record, missing (an empty 200, a refusal, a 4xx), or
- * nothing to go by (no reply, a 5xx: the server may answer next time).
+ * What a column's record reply comes to: the record, missing (an empty 200 or another body that is
+ * not the record, a refusal, a 4xx), or nothing to go by (no reply, a 5xx: the server may answer
+ * next time).
  */
-export function readRecord<T>(result: NewsResult<unknown>, valid: (v: Record<string, unknown>) => boolean) {
-  if (result.kind === 'payload')
-    return isRecord(result.data) && valid(result.data) ? { record: result.data as T } : 'missing'
-  if (result.kind === 'error') return 'missing'
+export function readRecord<T, S>(result: NewsResult<T, S>) {
+  if (result.kind === 'payload') return { record: result.data }
+  if (result.kind === 'misfit' || result.kind === 'error') return 'missing'
   if (result.kind === 'status' && result.statusCode >= 400 && result.statusCode < 500) return 'missing'
   return 'unknown'
 }
@@ -61,20 +60,19 @@ function useFontFactor() {
 }
 
 /** Asks a record; `apply` gets it, `missing` runs for a missing one; a lost reply changes nothing. */
-function recordLoader<T>(path: string, valid: (v: Record<string, unknown>) => boolean) {
+function recordLoader<P extends 'NewsSelect/GetPoliticsInfoShowDtoWithLasts' | 'NewsSelect/GetDownListInfoShowDto'>(
+  path: P,
+) {
   let asked = 0
-  return async (id: string, apply: (r: T) => void, missing: () => void): Promise<void> => {
+  return async (id: string, apply: (r: PayloadOf<P>) => void, missing: () => void): Promise<void> => {
     const mine = ++asked
     const result = await newsGet(path, { id })
     if (mine !== asked) return
-    const read = readRecord<T>(result, valid)
+    const read = readRecord(result)
     if (read === 'missing') missing()
     else if (read !== 'unknown') apply(read.record)
   }
 }
-
-const columnValid = (v: Record<string, unknown>) => Array.isArray(v.list)
-const subColumnValid = () => true
 
 export function useColumn() {
   const page = usePage()
@@ -84,12 +82,11 @@ export function useColumn() {
   const date = ref('')
   const perOfFont = useFontFactor()
   const select = createPagedList<NewsItem, 'page'>(
-    (q) =>
-      newsGet<NewsPage<NewsItem>>('NewsSelect/GetPoliticsShowDtos', { Bid: sid.value, SelectDate: date.value, ...q }),
+    (q) => newsGet('NewsSelect/GetPoliticsShowDtos', { Bid: sid.value, SelectDate: date.value, ...q }),
     COLUMN_LIST,
     () => page.stopPullDownRefresh(),
   )
-  const loadRecord = recordLoader<PoliticsColumn>('NewsSelect/GetPoliticsInfoShowDtoWithLasts', columnValid)
+  const loadRecord = recordLoader('NewsSelect/GetPoliticsInfoShowDtoWithLasts')
 
   async function loadSubjectInfoWithLasts(): Promise<void> {
     await loadRecord(
@@ -142,16 +139,11 @@ export function useSubColumn() {
   const token = ref('')
   const perOfFont = useFontFactor()
   const select = createPagedList<NewsItem, 'page'>(
-    (q) =>
-      newsGet<NewsPage<NewsItem>>(
-        'NewsSelect/GetDownListShowDtos',
-        { cid: sid.value, ...q },
-        { auth: 'held', token: token.value },
-      ),
+    (q) => newsGet('NewsSelect/GetDownListShowDtos', { cid: sid.value, ...q }, { auth: 'held', token: token.value }),
     COLUMN_LIST,
     () => page.stopPullDownRefresh(),
   )
-  const loadRecord = recordLoader<SubColumn>('NewsSelect/GetDownListInfoShowDto', subColumnValid)
+  const loadRecord = recordLoader('NewsSelect/GetDownListInfoShowDto')
 
   onLoad((query: RouteQuery) => {
     sid.value = query.id ?? ''

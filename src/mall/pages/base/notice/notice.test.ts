@@ -142,7 +142,13 @@ describe('notice detail', () => {
     faults.next('GET', 'mall:basic/notice/:noticeId', {
       kind: 'status',
       status: 200,
-      body: { id: 1, title: '<b>t</b>', addTime: '2024-01-01 00:00:00', content: '<img src=x onerror=alert(1)>' },
+      body: {
+        id: 1,
+        title: '<b>t</b>',
+        addTime: '2024-01-01 00:00:00',
+        content: '<img src=x onerror=alert(1)>',
+        isShowAllContent: 1,
+      },
     })
     await open(() => Nav.gotoNoticeDetail(1))
     const el = app.topEl()!
@@ -152,10 +158,11 @@ describe('notice detail', () => {
 
   it.each([
     ['an unknown notice (204)', () => undefined, []],
+    // Not the record asked for: a failure, with its one toast.
     [
       'a list where one notice belongs',
       () => faults.next('GET', 'mall:basic/notice/:noticeId', { kind: 'emptyList' }),
-      [],
+      ['请求失败'],
     ],
     ['a failure', () => faults.next('GET', 'mall:basic/notice/:noticeId', { kind: 'drop' }), ['请求失败,请检查网络']],
   ])('shows "公告不存在" for %s', async (_n, arrange, toast) => {

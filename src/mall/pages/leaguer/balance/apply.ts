@@ -2,8 +2,8 @@
 // request at a time.
 import { computed, reactive, ref } from 'vue'
 import { interact } from '@/shared/interact'
-import { ApiService } from '@/mall/client/apiService'
-import type { BalanceSettings, LeaguerInfo, MallActionReply } from '@/mall/client/records'
+import { ApiService, failedWith } from '@/mall/client/apiService'
+import type { BalanceSettings, LeaguerInfo } from '@/mall/client/records'
 import { ValidateRule } from '@/mall/client/validateRule'
 import { Util } from '@/mall/client/util'
 import { feeOfFen } from '@/mall/client/orderMoney'
@@ -39,7 +39,7 @@ export function createApplyForm() {
   async function loadLeaguer(): Promise<void> {
     try {
       const r = await ApiService.leaguerInfo()
-      if (!('statusCode' in r) || r.statusCode !== 200) return
+      if (r.statusCode !== 200) return
       leagerInfo.value = r.data
       // A balance that is no number is not shown, and no withdrawal goes out against it.
       const balance = fenOf(r.data.amount)
@@ -74,8 +74,7 @@ export function createApplyForm() {
       if (withMoney === null) return interact.showToast('输入的金额不合法')
       const balance = fenOf(leagerInfo.value?.amount)
       if (balance !== null && withMoney > balance) return interact.showToast('提现数额超出账户余额')
-      const r = await ApiService.leaguerBalance<MallActionReply>({ withMoney, termtype: 0 })
-      if (r.statusCode !== 200) return interact.showToast('操作失败')
+      const r = await ApiService.leaguerBalance({ withMoney, termtype: 0 })
       if (r.data.code === 'OK') {
         done.value = true
         interact.showToastSuccess(r.data.message)
@@ -88,7 +87,7 @@ export function createApplyForm() {
         interact.showToast(r.data.message)
       }
     },
-    { onError: (f) => ApiService.handleError(f) },
+    { onError: failedWith('操作失败') },
   )
 
   return {

@@ -4,6 +4,7 @@ import { recordMall } from '../../../../../tests/mallSent'
 import { faults } from '@devserver/faults'
 import { member } from '@devserver/world'
 import { leaguerOf } from '@devserver/mall/world'
+import { refoundInfo } from '@devserver/mall/records'
 import { LoginManager } from '@/shared/loginManager'
 
 const t = formPageTests()
@@ -66,7 +67,12 @@ describe('refund page', () => {
     faults.next('GET', 'mall:refound/:orderId', {
       kind: 'status',
       status: 200,
-      body: { ...refounds()[0], statusTip: '等待商家处理', status: 0, refoundAmount: 5 },
+      body: {
+        ...refoundInfo(leaguerOf(member.leaguerId), refounds()[0]),
+        statusTip: '等待商家处理',
+        status: 0,
+        refoundAmount: 5,
+      },
     })
     await open('mall/order/refound/index?orderId=21', { below: ['pages/my/my'] })
     expect(q('[data-amount]')!.textContent).toBe('￥0.05')
@@ -84,7 +90,7 @@ describe('refund page', () => {
     ['an amount "NaN"', 'NaN', '￥--', '退款金额:--'],
     ['no amount', undefined, '￥--', '退款金额:--'],
   ])('%s reads %s and %s', async (_n, refoundAmount, card, info) => {
-    const body: Record<string, unknown> = { ...refounds()[0], refoundAmount }
+    const body: Record<string, unknown> = { ...refoundInfo(leaguerOf(member.leaguerId), refounds()[0]), refoundAmount }
     if (refoundAmount === undefined) delete body.refoundAmount
     faults.next('GET', 'mall:refound/:orderId', { kind: 'status', status: 200, body })
     await open('mall/order/refound/index?orderId=21', { below: ['pages/my/my'] })
@@ -313,7 +319,7 @@ describe('refund application', () => {
     faults.next('GET', 'mall:refound/:orderId', {
       kind: 'status',
       status: 200,
-      body: { ...refounds()[0], refoundAmount },
+      body: { ...refoundInfo(leaguerOf(member.leaguerId), refounds()[0]), refoundAmount },
     })
     await open('mall/order/refound/applyGoods?isGet=0&orderId=21&refoundId=1', { below: ['pages/my/my'] })
     expect(el().querySelector<HTMLInputElement>('input[name="amount"]')!.value).toBe(typed)

@@ -1,9 +1,10 @@
 // Reading the refund and the goods of one goods order, shared by the refund pages.
 import { LoginManager } from '@/shared/loginManager'
-import { ApiService } from '@/mall/client/apiService'
+import { ApiService, type AuthAnswer } from '@/mall/client/apiService'
 import { Nav } from '@/mall/client/nav'
 import type { GoodsOrderInfo, RefoundInfo } from '@/mall/client/records'
-import type { HttpReply, NoLoginMarker } from '@/mall/client/request'
+import { isNoLogin } from '@/mall/client/request'
+import { isMisfit } from '@/shared/reply'
 
 /** What the refund page exposes to the return shipment above it. */
 export interface RefoundPageHost {
@@ -19,8 +20,8 @@ export function positiveId(value: unknown): number {
   return Number.isInteger(n) && n > 0 ? n : 0
 }
 
-export const dataOf = <T>(r: HttpReply<T> | NoLoginMarker): T | undefined =>
-  'statusCode' in r && r.statusCode === 200 && r.data && typeof r.data === 'object' ? r.data : undefined
+/** The record of a 200; nothing for another 2xx or the no-login marker. */
+export const dataOf = <T>(r: AuthAnswer<T>): T | undefined => (r.statusCode === 200 ? r.data : undefined)
 
 export function blankRefound(): RefoundInfo {
   return {
@@ -52,8 +53,17 @@ export type RefoundRead =
   | { kind: 'data'; info: RefoundInfo; goods: GoodsOrderInfo }
   /** Both answered but not both with a record: the goods order has no refund yet. */
   | { kind: 'none' }
-  | { kind: 'failed' }
+  | { kind: 'failed'; failure: unknown }
   | { kind: 'login' }
+
+/**
+ * What of a failed read the member hears of: a dead login (401, which logs out) and an answer that
+ * is no record; other failures show only the empty state.
+ */
+export function tellFailure(failure: unknown): void {
+  if (isMisfit(failure) || (failure as { statusCode?: unknown } | null)?.statusCode === 401)
+    ApiService.handleError(failure)
+}
 
 /** Both reads at once, waiting for both. Without a login nothing is asked and the login page
  *  opens once, so a line that may have a refund is never offered a new application. */
@@ -64,11 +74,12 @@ export async function readRefound(orderId: number): Promise<RefoundRead> {
     return { kind: 'login' }
   }
   const [info, goods] = await Promise.allSettled([
-    ApiService.refoundInfo<RefoundInfo>(orderId),
-    ApiService.goodsorderGoodsInfo<GoodsOrderInfo>(orderId),
+    ApiService.refoundInfo(orderId),
+    ApiService.goodsorderGoodsInfo(orderId),
   ])
-  if (info.status === 'rejected' || goods.status === 'rejected') return { kind: 'failed' }
-  if (!('statusCode' in info.value) || !('statusCode' in goods.value)) return { kind: 'login' }
+  if (info.status === 'rejected') return { kind: 'failed', failure: info.reason }
+  if (goods.status === 'rejected') return { kind: 'failed', failure: goods.reason }
+  if (isNoLogin(info.value) || isNoLogin(goods.value)) return { kind: 'login' }
   const i = dataOf(info.value)
   const g = dataOf(goods.value)
   return i && g

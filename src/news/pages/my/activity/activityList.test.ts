@@ -72,10 +72,24 @@ describe.each(routes)('%s', (r) => {
     expect(q('.load-more-line')).toBeNull()
   })
 
-  it('opened without a login record shows nothing and asks nothing', async () => {
+  it('opened without a login record opens the login page over an empty page, and asks nothing', async () => {
     await open(r, { login: false })
+    expect(top().path).toBe('pages/login/login')
     expect(q('.activity')!.textContent?.trim()).toBe('')
     expect(listRequests()).toEqual([])
+  })
+
+  it('back from that login page with a login, asks the list with its token; without one, nothing', async () => {
+    await open(r, { login: false })
+    await app.runtime.navigateBack()
+    await settle()
+    expect(listRequests()).toEqual([])
+    await app.runtime.navigateTo('/pages/login/login')
+    login()
+    await app.runtime.navigateBack()
+    await settle()
+    expect(listRequests()).toHaveLength(1)
+    expect(auths).toEqual([member.token])
   })
 })
 

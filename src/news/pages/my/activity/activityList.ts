@@ -3,14 +3,19 @@ import { ref } from 'vue'
 import { onLoad, onReachBottom, onShow, usePage } from '@/runtime'
 import { FontBaseSizes, FontSizeStore } from '@/news/client/fontSize'
 import { newsGet } from '@/news/client/newsApi'
-import type { NewsItem, NewsPage } from '@/news/client/records'
+import type { NewsItem } from '@/news/client/records'
+import { AccountNav } from '@/news/client/accountNav'
 import { TokenStore } from '@/news/client/tokenStore'
 import { usePagedList, type ListOptions } from '@/shared/composables'
 import { listOptions } from '@/news/client/listOptions'
 
 export interface ActivityList {
   title: string
-  path: string
+  path:
+    | 'LeaguerNews/MyCollectInfoPageList'
+    | 'LeaguerNews/MyUpInfoInfoPageList'
+    | 'LeaguerNews/MyCommentInfoInfoPageList'
+    | 'LeaguerNews/MyViewInfoPageList'
   empty: string
 }
 
@@ -50,8 +55,10 @@ export function useActivityList(route: ActivityRoute) {
   // The token the server refused, while the login page it opened is in front; back from it the
   // page asks once more, with the token stored then, unless that is the refused one again.
   let refused: string | null = null
+  /** Opened without a login: the login page is in front, and nothing has been asked. */
+  let waitingForLogin = false
   const { items, state, loadData } = usePagedList<NewsItem, 'page'>(
-    (q) => newsGet<NewsPage<NewsItem>>(list.path, q, { auth: 'held', token: token.value }),
+    (q) => newsGet(list.path, q, { auth: 'held', token: token.value }),
     ACTIVITY_LIST,
   )
 
@@ -63,8 +70,11 @@ export function useActivityList(route: ActivityRoute) {
   usePage().setTitle(list.title)
   onLoad(() => {
     FontSizeStore.getFontSize((size) => (perOfFont.value = size))
-    void TokenStore.getUserInfoPromise().then((record) => {
-      if (!record) return
+    void AccountNav.loggedInOrLogin().then((record) => {
+      if (!record) {
+        waitingForLogin = true
+        return
+      }
       token.value = typeof record.token === 'string' ? record.token : ''
       void load()
     })
@@ -74,6 +84,16 @@ export function useActivityList(route: ActivityRoute) {
     if (token.value && refused === null) void load()
   })
   onShow(() => {
+    // Back from the login page this page opened: the list of the member who logged in.
+    if (waitingForLogin) {
+      void TokenStore.getTokenPromise().then((t) => {
+        if (!t || !waitingForLogin) return
+        waitingForLogin = false
+        token.value = t
+        void load()
+      })
+      return
+    }
     if (refused === null) return
     const dead = refused
     void TokenStore.getTokenPromise().then((t) => {

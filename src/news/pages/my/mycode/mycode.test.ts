@@ -95,8 +95,9 @@ describe('QR card', () => {
       { kind: 'status', status: 200, body: { code: 'Fail', message: '会员不存在' } },
       '生成二维码失败:会员不存在',
     ],
-    ['a refusal without a message', { kind: 'status', status: 200, body: { code: 'Fail' } }, '生成二维码失败:'],
-    ['an empty 200 body', { kind: 'status', status: 200 }, '生成二维码失败:'],
+    // Not the record the call answers with: the page's own words, nothing dangling.
+    ['a refusal without a message', { kind: 'status', status: 200, body: { code: 'Fail' } }, '生成二维码失败'],
+    ['an empty 200 body', { kind: 'status', status: 200 }, '生成二维码失败'],
     ['a 2xx status other than 200', { kind: 'status', status: 201, body: { code: 'OK', data: {} } }, '生成二维码失败'],
     ['nothing to show (204)', { kind: 'status', status: 204 }, '生成二维码失败'],
     ['a server failure', { kind: 'status', status: 500 }, '服务器开小差了'],

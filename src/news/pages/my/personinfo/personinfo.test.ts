@@ -71,9 +71,20 @@ describe('personal info', () => {
     expect(tel()).toBe(member.phone)
   })
 
-  it('asks nothing without a login record and shows an empty number', async () => {
+  it('without a login record opens the login page over it and asks nothing', async () => {
     await open(false)
-    expect(tel()).toBe('')
+    expect(app.runtime.pages.slice(-2).map((p) => p.path)).toEqual([
+      'pages/my/personinfo/personinfo',
+      'pages/login/login',
+    ])
     expect(phoneCalls()).toEqual([])
+  })
+
+  it('back from the login page with a login, shows the bound number', async () => {
+    await open(false)
+    fake.stored.set('Token', JSON.stringify({ token: member.token, username: member.username }))
+    await app.runtime.navigateBack()
+    await settle()
+    expect(tel()).toBe(member.phone)
   })
 })

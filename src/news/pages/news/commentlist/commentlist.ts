@@ -6,7 +6,7 @@ import { phone } from '@/platform'
 import { interact } from '@/shared/interact'
 import { common } from '@/news/client/common'
 import { newsGet, newsPost, type NewsResult } from '@/news/client/newsApi'
-import type { NewsComment, NewsPage } from '@/news/client/records'
+import type { NewsComment } from '@/news/client/records'
 import { TokenStore } from '@/news/client/tokenStore'
 import { useOneTap, usePagedList } from '@/shared/composables'
 import { listOptions } from '@/news/client/listOptions'
@@ -18,12 +18,10 @@ const COMMENT_HINT = '我来说两句'
 // Every outcome of a write is shown by the write itself.
 const quiet = { onError: () => undefined }
 
-const isEmptyBody = (v: unknown) => v === '' || v === null || v === undefined
-
 /** What a write came to, for the page's toasts. */
 type WriteOutcome = 'done' | 'login' | 'refused' | 'empty' | 'status' | 'lost'
 
-function outcomeOf(r: NewsResult): WriteOutcome {
+function outcomeOf(r: NewsResult<unknown, unknown>): WriteOutcome {
   switch (r.kind) {
     case 'noAuthorize':
     case 'noLogin':
@@ -34,10 +32,13 @@ function outcomeOf(r: NewsResult): WriteOutcome {
       return 'status'
     case 'transport':
       return 'lost'
-    case 'payload':
-      return isEmptyBody(r.data) ? 'empty' : 'done'
+    // Only the server's word that it took the write: any other body (empty, an HTML page) says
+    // nothing of whether it arrived.
     case 'success':
       return 'done'
+    case 'payload':
+    case 'misfit':
+      return 'empty'
   }
 }
 
@@ -54,8 +55,7 @@ export function useCommentList() {
   const box = ref<HTMLTextAreaElement | null>(null)
 
   const list = usePagedList<NewsComment, 'page'>(
-    (q) =>
-      newsGet<NewsPage<NewsComment>>('NewsSelect/GetCommentPageList', { ...q, cid: state.cid }, { auth: 'optional' }),
+    (q) => newsGet('NewsSelect/GetCommentPageList', { ...q, cid: state.cid }, { auth: 'optional' }),
     listOptions.newsComments,
   )
 

@@ -9,7 +9,7 @@ import {
 } from '@/runtime'
 import { phone } from '@/platform'
 import { newsGet } from '@/news/client/newsApi'
-import type { NewsItem, NewsPage } from '@/news/client/records'
+import type { NewsItem } from '@/news/client/records'
 import { usePagedList } from '@/shared/composables'
 import { listOptions } from '@/news/client/listOptions'
 
@@ -29,7 +29,7 @@ export function useNewsSearch() {
   let searched = ''
 
   const list = usePagedList<NewsItem, 'page'>(
-    (q) => newsGet<NewsPage<NewsItem>>('NewsSelect/SelectNewContentPageList', { select: searched, ...q }),
+    (q) => newsGet('NewsSelect/SelectNewContentPageList', { select: searched, ...q }),
     listOptions.newsSearch,
   )
 

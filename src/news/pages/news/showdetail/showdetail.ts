@@ -17,7 +17,7 @@ import { openAppRoute } from '@/news/client/appRoute'
 import { FontSizeStore } from '@/news/client/fontSize'
 import { readNewsReply, sendNews } from '@/news/client/newsApi'
 import { newsHandler, TOAST_MS, type CommentFailure } from '@/news/client/newsHandler'
-import type { NewsAdvert, NewsComment, NewsDetail, NewsInteraction, NewsItem, NewsPage } from '@/news/client/records'
+import type { NewsAdvert, NewsComment, NewsInteraction, NewsItem } from '@/news/client/records'
 import type { ShareTarget } from '@/shared/share/shareHelper'
 import { TokenStore } from '@/news/client/tokenStore'
 import { viewUid } from '@/news/client/viewUid'
@@ -92,7 +92,7 @@ export interface ShowDetailState {
 }
 
 export interface ShowDetailOptions {
-  detailPath: string
+  detailPath: 'NewsSelect/GetNewContentSubscriptionDetailDtoDto' | 'NewsSelect/GetNewContentPoliticsDetailDto'
   /** The advert under the body. */
   advert: boolean
   /** The item is a video: the copy keeps its video and introduction, and there is no body. */
@@ -114,7 +114,6 @@ export interface ShowDetailOptions {
   openRelated(item: NewsItem): void
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export const ARTICLE_OPTIONS: ShowDetailOptions = {
@@ -165,8 +164,8 @@ export const POLITICS_OPTIONS: ShowDetailOptions = {
 async function loadPoliticsRelated(cid: number | string, appuid: string, apply: (list: NewsItem[]) => void) {
   const outcome = await sendNews('GET', 'NewsSelect/GetPoliticsRelevanceNewContents', { id: cid, bid: '', appuid }, {})
   if ('error' in outcome) return
-  const result = readNewsReply(outcome.reply)
-  if (result.kind === 'payload' && Array.isArray(result.data)) apply(result.data.filter(isNewsItem))
+  const result = readNewsReply('NewsSelect/GetPoliticsRelevanceNewContents', outcome.reply)
+  if (result.kind === 'payload') apply(result.data)
 }
 
 export const COMMENT_PREVIEW_SIZE = 5
@@ -180,9 +179,6 @@ export function advertHeight(ad: Pick<AdvertState, 'imgwidth' | 'imgheight'>): n
 }
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0)
-
-const isNewsItem = (v: unknown): v is NewsItem =>
-  isRecord(v) && (typeof v.NCID === 'number' || typeof v.NCID === 'string')
 
 const emptyDetail = (): DetailCopy => ({
   MTitle: '',
@@ -279,8 +275,8 @@ export function useShowDetail(box: Ref<HTMLTextAreaElement | null>, options: Sho
       return
     }
     state.isloaded = true
-    const result = readNewsReply<NewsDetail>(outcome.reply)
-    if (result.kind !== 'payload' || !isRecord(result.data)) {
+    const result = readNewsReply(options.detailPath, outcome.reply)
+    if (result.kind !== 'payload' || !result.data) {
       state.isnodata = true
       return
     }
@@ -312,8 +308,8 @@ export function useShowDetail(box: Ref<HTMLTextAreaElement | null>, options: Sho
   async function loadAdvert(still: () => boolean): Promise<void> {
     const outcome = await sendNews('GET', 'NewsSelect/GetNewsAdvert', { cid: state.cid }, {})
     if (!still() || 'error' in outcome) return
-    const result = readNewsReply<NewsAdvert>(outcome.reply)
-    if (result.kind === 'payload' && isRecord(result.data)) state.adinfo = advertOf(result.data)
+    const result = readNewsReply('NewsSelect/GetNewsAdvert', outcome.reply)
+    if (result.kind === 'payload' && result.data) state.adinfo = advertOf(result.data)
   }
 
   async function loadComments(still: () => boolean): Promise<void> {
@@ -324,9 +320,8 @@ export function useShowDetail(box: Ref<HTMLTextAreaElement | null>, options: Sho
       {},
     )
     if (!still() || 'error' in outcome) return
-    const result = readNewsReply<NewsPage<NewsComment>>(outcome.reply)
-    if (result.kind !== 'payload' || !isRecord(result.data) || !Array.isArray(result.data.datas)) return
-    const datas = result.data.datas.filter(isRecord)
+    const result = readNewsReply('NewsSelect/GetCommentPageList', outcome.reply)
+    const datas = result.kind === 'payload' ? (result.data.datas ?? []) : []
     if (datas.length) state.listOfComment = datas
   }
 
@@ -498,7 +493,7 @@ export function useShowDetail(box: Ref<HTMLTextAreaElement | null>, options: Sho
           if (!still()) return
           if (options.commentSuccess === 'show') {
             state.commentCount += 1
-            if (isRecord(reply.comment)) state.listOfComment = [reply.comment, ...state.listOfComment]
+            state.listOfComment = [reply.comment, ...state.listOfComment]
           }
           closeComment()
         },

@@ -4,7 +4,7 @@ import { onLoad, onNavigationBarButtonTap, onPullDownRefresh } from '@/runtime'
 import { common } from '@/news/client/common'
 import { FontBaseSizes, FontSizeStore } from '@/news/client/fontSize'
 import { newsGet } from '@/news/client/newsApi'
-import type { NewsItem, NewsPage, NewsSubject } from '@/news/client/records'
+import type { NewsItem, NewsSubject } from '@/news/client/records'
 import { ShareHelper, type ShareTarget } from '@/shared/share/shareHelper'
 import { usePagedList } from '@/shared/composables'
 import { listOptions } from '@/news/client/listOptions'
@@ -15,7 +15,6 @@ export const TOPIC_SUMMARY = 'Mirelto为您提供最新资讯'
 type RecordState = 'asking' | 'got' | 'missing' | 'lost'
 
 const emptySubject = (): NewsSubject => ({ NSID: 0, SName: '', NPicPath: '', FirstPath: '' })
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function useTopic() {
   const state = reactive({
@@ -29,18 +28,17 @@ export function useTopic() {
   const fontSize = computed(() => `${state.perOfFont * FontBaseSizes.newsListTitleFontSize}px`)
 
   const list = usePagedList<NewsItem, 'page'>(
-    (q) =>
-      newsGet<NewsPage<NewsItem>>('NewsSelect/GetNewContentPageListBySubject', { select: '', id: state.sid, ...q }),
+    (q) => newsGet('NewsSelect/GetNewContentPageListBySubject', { select: '', id: state.sid, ...q }),
     listOptions.newsTopic,
   )
 
   async function loadSubjectInfo(): Promise<void> {
     state.record = 'asking'
-    const r = await newsGet<NewsSubject>('NewsSelect/GetNewSubjectInfo', { id: state.sid })
-    if (r.kind === 'payload' && isRecord(r.data)) {
+    const r = await newsGet('NewsSelect/GetNewSubjectInfo', { id: state.sid })
+    if (r.kind === 'payload') {
       state.subjuct = { ...emptySubject(), ...r.data }
       state.record = 'got'
-    } else if (r.kind === 'payload' || r.kind === 'error') {
+    } else if (r.kind === 'misfit' || r.kind === 'error') {
       state.record = 'missing'
     } else if (r.kind === 'status') {
       // Only the server's word that there is no such topic makes it missing; a fault of its own does not.

@@ -17,6 +17,8 @@ const openForm = (below: string[] = []) => open(ROUTE, { below, login: false })
 const loginWith = (pwd: string) => loginOutcome(app, PHONE, pwd)
 
 const FROM_SETTINGS = ['pages/my/my', 'pages/my/settings/settings', 'pages/my/personinfo/modifyPwd/modifyPwd']
+/** Opens the recovery page from the password change of a member who forgot the old one. */
+const openFromSettings = () => open(ROUTE, { below: FROM_SETTINGS })
 
 describe('password recovery', () => {
   it('draws the phone, code and masked new-password inputs, the send button and "重置"', async () => {
@@ -46,7 +48,7 @@ describe('password recovery', () => {
   })
 
   it('goes back down to the personal centre 1500 ms after "密码重置成功"', async () => {
-    await openForm(FROM_SETTINGS)
+    await openFromSettings()
     const below = stack().slice(0, -4)
     await fill(app, { phone: PHONE, code: SMS_CODE, newPwd: NEW })
     await tap(app, '[data-submit]')

@@ -112,12 +112,11 @@ describe('change password', () => {
     expect(top().path).toBe(ROUTE)
   })
 
-  it('without a stored login sends an empty Authorization and opens the login page over the form', async () => {
-    await openForm({ login: false })
-    await fill(app, { lastPwd: OLD, newPwd: NEW, rePwd: NEW })
-    await tap(app, '[data-submit]')
-    expect(news.to('Leaguer/ModifyPwd').map((s) => s.auth)).toEqual([''])
+  it('without a stored login opens the login page over the form at once, and sends nothing', async () => {
+    await app.runtime.navigateTo('/' + ROUTE)
+    await app.settle()
     expect(app.runtime.pages.slice(-2).map((p) => p.path)).toEqual([ROUTE, 'pages/login/login'])
+    expect(news.to('Leaguer/ModifyPwd')).toEqual([])
     expect(fb.toasts()).toEqual([])
     expect(fb.loadingShows()).toBe(false)
   })
