@@ -136,6 +136,8 @@ function servedAssets(): VitePlugin {
         res.setHeader = (name, value) =>
           setHeader(name, name.toLowerCase() === 'cache-control' ? 'public, max-age=31536000, immutable' : value)
         setHeader('Cache-Control', 'public, max-age=31536000, immutable')
+        // Nothing about a hashed file changes with the time it is asked.
+        res.sendDate = false
         const body = packed.get(path)
         const takesBrotli = /\bbr\b/.test(String(req.headers['accept-encoding'] ?? ''))
         if (!body || !takesBrotli || (req.method !== 'GET' && req.method !== 'HEAD')) return next()

@@ -3,7 +3,7 @@ import type { HttpRequest, HttpResponse, HttpService } from '@/platform'
 import { fakePhone, settle, startTestApp, type TestApp } from '../../tests/harness'
 import { resetWorld } from '@devserver/world'
 import { HELD_MS, withEarlyReads } from './earlyReads'
-import { startFirstReads, startNewsHomeReads, useEarlyReads } from './firstReads'
+import { loadFirstReads, startFirstReads, useEarlyReads } from './firstReads'
 
 // The fake phone's timers are the global ones, which a test may fake.
 const timers = fakePhone().timers
@@ -108,18 +108,17 @@ describe('the first reads of a page, at the tap', () => {
   let app: TestApp | undefined
   afterEach(() => app?.unmount())
 
-  /** A returning reader's app with reads sent ahead; `fromEntry`: the calls counted from the entry. */
-  async function start(fromEntry?: () => void) {
+  /** A returning reader's app with reads sent ahead; its calls counted from the home's start. */
+  async function start() {
     resetWorld()
     const fake = fakePhone()
     fake.stored.set('launchFlag', 'true')
     const early = withEarlyReads(fake.http, fake.timers)
     fake.http = early.http
     useEarlyReads(early)
-    fromEntry?.()
     app = await startTestApp({ fake })
     await settle()
-    if (!fromEntry) fake.calls.length = 0
+    fake.calls.length = 0
     return fake
   }
   /** How often each of `reads` was sent: once each, when the page took the replies sent ahead. */
@@ -127,28 +126,15 @@ describe('the first reads of a page, at the tap', () => {
   const fetched = (fake: ReturnType<typeof fakePhone>) =>
     fake.callsTo('http.fetch').map(([url]) => new URL(String(url)).pathname.replace(/^.*\/customer\/1\//, ''))
 
-  it("the news home's reads started at the entry are the home's own: each is asked once, and the feed is drawn", async () => {
-    const fake = await start(startNewsHomeReads)
-    const asked = fake.callsTo('http.fetch').map(([url]) => new URL(String(url)).pathname.replace(/^.*\/s\//, ''))
-    const reads = [
-      'NewsSelect/GetChannelList',
-      'NewsSelect/GetSlideByChannel',
-      'NewsSelect/GetChanelFuns',
-      'NewsSelect/GetTopNewContentWithSubPageListByChannelV2',
-      'NewsSelect/GetNewContentWithSubPageListByChannelV3',
-    ]
-    expect(times(asked, reads)).toEqual([1, 1, 1, 1, 1])
-    expect(app!.topEl()!.querySelector('[data-news]')).not.toBeNull()
-  })
-
   it.each([
     ['mall/index/index', {}, ['customindex/indexsettings', 'test/searchbar', 'test/indexitemlist']],
     ['mall/goods/goodsdetail', { goodsId: '2' }, ['goods/2', 'goods/2/spec', 'goods/2/service']],
     ['mall/goods/goodsdetail', { goodsId: 'x' }, []],
   ] as const)('opening %s with %j sends its reads before the page is there', async (route, query, reads) => {
     const fake = await start()
-    // Compiled before, so that a settle covers the reads and not the modules' first compiling.
-    await Promise.all([import('@/mall/pages/goods/goodsdetail'), import('@/mall/client/apiService')])
+    // Loaded before, as the entry loads them with the next pages' code, so that a settle covers the
+    // reads and not the modules' first compiling.
+    await loadFirstReads()
     startFirstReads(route, query)
     await settle()
     expect(fetched(fake).sort()).toEqual([...reads].sort())

@@ -4,7 +4,6 @@ import { createBrowserPlatform } from '@/platform/browser'
 import { bus, startRuntime } from '@/runtime'
 import { LoginStore } from '@/shared/loginStore'
 import { bindBrowserHistory } from '@/runtime/browserHistory'
-import { LaunchFlagStore } from '@/news/client/launchFlag'
 import { launchAd } from '@/news/client/launch'
 import type { Route } from '@/shared/routes'
 import { FEED_DRAWN } from '@/news/components/feed/ChannelFeed.vue'
@@ -12,7 +11,7 @@ import { appConfig, loadPage } from './pageTable'
 import { App } from './App'
 import { withEarlyReads } from './earlyReads'
 import { takeEarly } from './earlyStart'
-import { loadFirstReads, startNewsHomeReads, useEarlyReads } from './firstReads'
+import { loadFirstReads, useEarlyReads } from './firstReads'
 
 // What waits until the news home has drawn its feed: the next pages' code,
 // the push client's sheet and, with no advert saved, the advert cache's refresh.
@@ -28,10 +27,6 @@ const early = withEarlyReads(platform.http, platform.timers)
 installPlatform({ ...platform, http: early.http })
 useEarlyReads(early)
 launchAd.afterFirstScreen(firstScreen)
-
-// A returning reader goes straight to the news home, whose first reads start now, beside the
-// drawing of the entry page.
-if (LaunchFlagStore.isSet()) startNewsHomeReads()
 
 // What a reader of the news home opens next: the mall tab, a goods page from it, the cart.
 const NEXT: Route[] = ['mall/index/index', 'mall/goods/goodsdetail', 'mall/shopcart/shopcart']
