@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { HttpRequest, HttpResponse, HttpService } from '@/platform'
+import { installPlatform, type HttpRequest, type HttpResponse, type HttpService } from '@/platform'
 import { fakePhone, settle, startTestApp, type TestApp } from '../../tests/harness'
 import { resetWorld } from '@devserver/world'
 import { HELD_MS, withEarlyReads } from './earlyReads'
-import { loadFirstReads, startFirstReads, useEarlyReads } from './firstReads'
+import { earlyHttp, loadFirstReads, startFirstReads, useEarlyReads } from './firstReads'
 
 // The fake phone's timers are the global ones, which a test may fake.
 const timers = fakePhone().timers
@@ -101,6 +101,25 @@ describe('reads sent ahead', () => {
     vi.setSystemTime(Date.now() + HELD_MS + 1)
     void early.http.request(LIST)
     expect(inner.sent).toHaveLength(2)
+  })
+})
+
+describe("the entry's HTTP service", () => {
+  it('goes straight through until the reads sent ahead come with the next pages, then through them', async () => {
+    const inner = scripted()
+    const http = earlyHttp(inner.http, timers)
+    installPlatform({ ...fakePhone(), http })
+    void http.request(LIST)
+    expect(inner.sent).toHaveLength(1)
+    await loadFirstReads()
+    // A goods page's reads, sent ahead, and then the page's own: each goes out once.
+    startFirstReads('mall/goods/goodsdetail', { goodsId: '3' })
+    await settle()
+    const ahead = inner.sent.length
+    expect(ahead).toBe(4)
+    inner.sent.slice(1).forEach((_r, i) => inner.answer(i + 1, {}))
+    for (const r of inner.sent.slice(1)) void http.request({ ...r })
+    expect(inner.sent).toHaveLength(ahead)
   })
 })
 

@@ -1,4 +1,4 @@
-import type { HttpRequest } from '@/platform'
+import type { HttpRequest, HttpService, TimerService } from '@/platform'
 import type { RouteQuery } from '@/runtime/types'
 import type { Route } from '@/shared/routes'
 import type { EarlyReads } from './earlyReads'
@@ -9,9 +9,31 @@ import type { EarlyReads } from './earlyReads'
 
 let early: EarlyReads | undefined
 
-/** Installed by the entry, over the phone's HTTP service; without it no read starts early. */
+/** Installed over the phone's HTTP service; without it no read starts early. */
 export function useEarlyReads(reads: EarlyReads | undefined): void {
   early = reads
+}
+
+let installEarly: (() => Promise<void>) | undefined
+
+/**
+ * The phone's HTTP service as the entry installs it: straight through until the reads sent ahead
+ * come (with the next pages' code, `loadFirstReads`), through them from then on.
+ */
+export function earlyHttp(inner: HttpService, timers: TimerService): HttpService {
+  let through = inner
+  installEarly = () =>
+    import('./earlyReads').then((m) => {
+      if (early) return
+      const reads = m.withEarlyReads(inner, timers)
+      through = reads.http
+      useEarlyReads(reads)
+    })
+  return {
+    request: (req) => through.request(req),
+    upload: (req) => through.upload(req),
+    download: (req) => through.download(req),
+  }
 }
 
 const path = (req: HttpRequest) => req.url.split('?')[0]
@@ -26,7 +48,7 @@ let loadingMall: Promise<MallReads> | undefined
 export function loadFirstReads(): Promise<unknown> {
   loadingMall ??= import('./mallFirstReads').then((m) => (mallReads = m))
   loadingMall.catch(() => (loadingMall = undefined))
-  return loadingMall.then((m) => m.loadMallClient())
+  return Promise.all([installEarly?.(), loadingMall.then((m) => m.loadMallClient())])
 }
 
 /** Starts the first reads of `route` opened with `query`, when the app knows them. */

@@ -9,9 +9,8 @@ import type { Route } from '@/shared/routes'
 import { FEED_DRAWN } from '@/news/components/feed/ChannelFeed.vue'
 import { appConfig, loadPage } from './pageTable'
 import { App } from './App'
-import { withEarlyReads } from './earlyReads'
 import { takeEarly } from './earlyStart'
-import { loadFirstReads, useEarlyReads } from './firstReads'
+import { earlyHttp, loadFirstReads } from './firstReads'
 
 // What waits until the news home has drawn its feed: the next pages' code,
 // the push client's sheet and, with no advert saved, the advert cache's refresh.
@@ -23,9 +22,7 @@ const platform = createBrowserPlatform({
   afterFirstScreen: firstScreen,
   takeEarly: (url, init) => takeEarly(window, url, init, Date.now()),
 })
-const early = withEarlyReads(platform.http, platform.timers)
-installPlatform({ ...platform, http: early.http })
-useEarlyReads(early)
+installPlatform({ ...platform, http: earlyHttp(platform.http, platform.timers) })
 launchAd.afterFirstScreen(firstScreen)
 
 // What a reader of the news home opens next: the mall tab, a goods page from it, the cart.
