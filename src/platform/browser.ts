@@ -4,11 +4,8 @@ import {
   keptNotificationPermission,
   SIMULATOR_KEY_PREFIX,
   SIMULATOR_STATUS_BAR_PX,
-  simulatorChoice,
-  simulatorNotice,
-  simulatorSheet,
 } from './simulator'
-import { simulatedShare } from './browserShare'
+import type { SimulatorChoice, SimulatorSheet } from './simulatorSheets'
 import { createStorage, type StorageBackend } from './storage'
 import {
   platformError,
@@ -38,7 +35,7 @@ import { createBrowserOverlay } from './browserOverlay'
 const PREFIX = 'qv:'
 
 // What the first screen does not use loads with its first use: the push client, the scanner, the
-// payment app, the picture viewer and the clipboard.
+// payment app, the picture viewer, the clipboard and the simulator's sheets.
 function once<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | undefined
   return () =>
@@ -47,6 +44,13 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
       throw err
     }))
 }
+// The simulator's cards and sheets come with the first thing it has to say.
+const sheets = once(() => import('./simulatorSheets'))
+const simulatorChoice = (choice: SimulatorChoice) => sheets().then((s) => s.simulatorChoice(choice))
+const simulatorSheet = (sheet: SimulatorSheet) => sheets().then((s) => s.simulatorSheet(sheet))
+const simulatorNotice = (title: string, message: string) =>
+  sheets().then((s) => s.simulatorNotice(title, message))
+
 /** A listener added to a service that is still loading: added once it is in, unless removed before. */
 function addWhenLoaded<S>(service: () => Promise<S>, add: (s: S) => () => void): () => void {
   let remove: (() => void) | undefined
@@ -167,7 +171,7 @@ const app: AppControlService = {
     await so?.lock?.(o).catch(() => undefined)
   },
   quit() {
-    simulatorNotice('退出应用', '手机此时会退出应用；浏览器里页面留在原处。')
+    void simulatorNotice('退出应用', '手机此时会退出应用；浏览器里页面留在原处。')
   },
   async openURL(url) {
     if (/^https?:/i.test(url)) {
@@ -201,7 +205,7 @@ const app: AppControlService = {
     return () => document.removeEventListener('visibilitychange', fire)
   },
   async openAppSettings() {
-    simulatorNotice('系统设置', '手机此时会打开本应用的系统设置页。')
+    await simulatorNotice('系统设置', '手机此时会打开本应用的系统设置页。')
   },
   // Whether the phone lets the app notify is not the browser's permission: the person says,
   // once, and the answer stays with this browser profile as a phone keeps a permission (the
@@ -223,9 +227,9 @@ const app: AppControlService = {
 // three, and launching a mini program is shown as a notice.
 const share: ShareService = {
   getProviders: () => Promise.resolve({ provider: ['weixin', 'qq', 'sinaweibo'] }),
-  share: simulatedShare,
+  share: (req) => import('./browserShare').then((m) => m.simulatedShare(req)),
   async launchMiniProgram(req) {
-    simulatorNotice('打开微信小程序', `手机此时会打开微信小程序“${req.id}”的页面“${req.path ?? ''}”。`)
+    await simulatorNotice('打开微信小程序', `手机此时会打开微信小程序“${req.id}”的页面“${req.path ?? ''}”。`)
   },
 }
 

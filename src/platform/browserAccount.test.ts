@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserPlatform } from './browser'
 
 beforeEach(() => localStorage.clear())
@@ -9,6 +9,8 @@ afterEach(() => {
 
 const sheet = () => document.querySelector<HTMLElement>('.qv-sim-sheet')
 const buttons = () => [...sheet()!.querySelectorAll('button')]
+// The simulator's sheet comes with its first word, a module load after the call.
+const sheetShown = () => vi.waitFor(() => expect(sheet()).not.toBeNull())
 
 describe('browser push client', () => {
   it('answers made-up ids that stay with the installation', async () => {
@@ -39,6 +41,7 @@ describe('browser chat-app login', () => {
   it('the person allows: the sheet names the profile, login resolves and the profile can be read', async () => {
     const p = createBrowserPlatform()
     const login = p.chatLogin.login()
+    await sheetShown()
     expect(buttons().map((b) => b.textContent)).toEqual(['允许', '取消'])
     const text = sheet()!.textContent!
     buttons()[0].click()
@@ -59,6 +62,7 @@ describe('browser chat-app login', () => {
     const ids: unknown[] = []
     for (let i = 0; i < 2; i++) {
       const login = p.chatLogin.login()
+      await sheetShown()
       buttons()[0].click()
       await login
       ids.push((await p.chatLogin.getUserInfo()).openId)
@@ -72,9 +76,11 @@ describe('browser chat-app login', () => {
   ])('%s cancels: login rejects and no profile can be read', async (_name, cancel) => {
     const p = createBrowserPlatform()
     const allowed = p.chatLogin.login()
+    await sheetShown()
     buttons()[0].click()
     await allowed
     const login = p.chatLogin.login()
+    await sheetShown()
     cancel()
     await expect(login).rejects.toEqual({ errMsg: 'login:fail cancel' })
     await expect(p.chatLogin.getUserInfo()).rejects.toEqual({ errMsg: 'getUserInfo:fail not logged in' })
@@ -83,6 +89,7 @@ describe('browser chat-app login', () => {
 
   it('a tap on the sheet itself answers nothing', async () => {
     const login = createBrowserPlatform().chatLogin.login()
+    await sheetShown()
     sheet()!.firstElementChild!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
     expect(sheet()).not.toBeNull()
     buttons()[1].click()

@@ -7,6 +7,12 @@ afterEach(() => {
 })
 
 const cards = () => [...document.querySelectorAll<HTMLElement>('#qv-simulator .qv-sim-card')]
+// The simulator's cards come with its first word, a module load after the call.
+const shown = () =>
+  vi.waitFor(() => {
+    expect(cards()).not.toEqual([])
+    return cards()
+  })
 
 describe('browser share service', () => {
   it('lists WeChat, QQ and Weibo as the phone would', async () => {
@@ -36,7 +42,7 @@ describe('browser share service', () => {
       summary: 'Qorvane，精彩每一天',
       imageUrl: '',
     })
-    const [card] = cards()
+    const [card] = await shown()
     expect(card.dataset.kind).toBe('choice')
     const field = (label: string) => card.querySelector(`[data-field="${label}"]`)?.lastChild?.textContent
     expect([field('提供方'), field('场景'), field('类型'), field('链接'), field('标题'), field('摘要')]).toEqual([
@@ -56,7 +62,7 @@ describe('browser share service', () => {
   it('a share without a scene names none, and an unknown provider is refused at once', async () => {
     const p = createBrowserPlatform()
     void p.share.share({ provider: 'qq', type: 1, href: 'h', title: 't', summary: 's', imageUrl: '' })
-    const [card] = cards()
+    const [card] = await shown()
     expect(card.querySelector('[data-field="场景"]')).toBeNull()
     expect(card.querySelector('[data-field="类型"]')?.lastChild?.textContent).toBe('1（文字）')
     await expect(p.share.share({ provider: 'line' as 'qq' })).rejects.toMatchObject({
@@ -80,7 +86,7 @@ describe('browser outside links', () => {
   ] as const)("another app's link asks the person to play the phone: %s", async (_name, button, outcome) => {
     const open = vi.spyOn(window, 'open')
     const done = createBrowserPlatform().app.openURL('mqqwpa://im/chat?chat_type=wpa&uin=1')
-    const [card] = cards()
+    const [card] = await shown()
     expect(card.textContent).toContain('mqqwpa://im/chat?chat_type=wpa&uin=1')
     card.querySelectorAll('button')[button].click()
     if (outcome === 'resolves') await expect(done).resolves.toBeUndefined()
@@ -91,7 +97,7 @@ describe('browser outside links', () => {
 
   it('the native alert shows its text with one button', async () => {
     const done = createBrowserPlatform().app.alert('本机没有安装QQ，无法启动')
-    const [card] = cards()
+    const [card] = await shown()
     expect(card.textContent).toContain('本机没有安装QQ，无法启动')
     const buttons = card.querySelectorAll('button')
     expect(buttons).toHaveLength(1)

@@ -1,7 +1,7 @@
 // The location picker in a browser. No browser can pick a place on a map and name its address
 // offline, so the simulator's sheet plays the map: a few sample places, or an address typed in,
 // with the browser's position when the person allows it.
-import { simulatorSheet } from './simulator'
+import { simulatorSheet } from './simulatorSheets'
 import { platformError, type LocationPickerService, type PickedLocation } from './types'
 
 export const SAMPLE_PLACES: readonly PickedLocation[] = [

@@ -1,5 +1,5 @@
 import { PAYMENT_CANCELLED, PAYMENT_FAILED, PAYMENT_PROVIDERS, SIMULATED_PROVIDER_PATH } from './payment'
-import { simulatorSheet } from './simulator'
+import { simulatorSheet } from './simulatorSheets'
 import { platformError, type PaymentService } from './types'
 
 /** The order info as the provider's sheet lists it: one line a field, or the text as it came. */

@@ -68,6 +68,7 @@ describe('the notification permission', () => {
 
   it('is asked once per browser profile, and the push sheet changes it', async () => {
     const asked = createBrowserPlatform().app.notificationsEnabled()
+    await vi.waitFor(() => expect(card()).not.toBeNull())
     expect(card()!.textContent).toContain('通知权限')
     card()!.querySelectorAll('button')[1].click()
     expect(await asked).toBe(false)
@@ -85,6 +86,6 @@ describe('the notification permission', () => {
     select.value = ''
     select.dispatchEvent(new Event('change'))
     void createBrowserPlatform().app.notificationsEnabled()
-    expect(card()).not.toBeNull()
+    await vi.waitFor(() => expect(card()).not.toBeNull())
   })
 })

@@ -9,12 +9,10 @@ import {
   keepNotificationPermission,
   keptNotificationPermission,
   SIMULATOR_STATUS_BAR_PX,
-  simulatorButton,
-  simulatorCard,
   simulatorRead,
-  simulatorSheetFrame,
   simulatorWrite,
 } from './simulator'
+import { simulatorButton, simulatorCard, simulatorSheetFrame } from './simulatorSheets'
 import type { PushService } from './types'
 
 type ClickListener = (msg: { payload: unknown }) => void

@@ -2,7 +2,7 @@
 // BarcodeDetector or, where there is none, a QR decoder loaded only now; beside it a simulator
 // sheet where the person types or pastes the code's text, cancels, or lets the scan fail.
 import { platformError, type ScannerService, type ScanOptions } from './types'
-import { simulatorButton, simulatorSheetFrame } from './simulator'
+import { simulatorButton, simulatorSheetFrame } from './simulatorSheets'
 
 interface Detector {
   detect(source: HTMLVideoElement): Promise<{ rawValue: string }[]>

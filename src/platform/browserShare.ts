@@ -1,4 +1,4 @@
-import { simulatorChoice } from './simulator'
+import { simulatorChoice } from './simulatorSheets'
 import { platformError, type ShareRequest } from './types'
 
 const PROVIDERS: Record<string, string> = { weixin: '微信', qq: 'QQ', sinaweibo: '微博' }

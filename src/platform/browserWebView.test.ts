@@ -12,6 +12,12 @@ afterEach(() => {
 })
 
 const cards = () => [...document.querySelectorAll<HTMLElement>('#qv-simulator .qv-sim-card')]
+// The simulator's cards come with its first word, a module load after the call.
+const shown = () =>
+  vi.waitFor(() => {
+    expect(cards()).not.toEqual([])
+    return cards()
+  })
 function host(): HTMLElement {
   const el = document.createElement('div')
   document.body.appendChild(el)
@@ -93,7 +99,7 @@ describe('browser notification probe and settings page', () => {
     ['off', 1, false],
   ] as const)('the person says whether notifications are %s', async (_n, button, want) => {
     const answer = createBrowserPlatform().app.notificationsEnabled()
-    const [card] = cards()
+    const [card] = await shown()
     expect(card.dataset.kind).toBe('choice')
     expect(card.textContent).toContain('通知')
     card.querySelectorAll('button')[button].click()
