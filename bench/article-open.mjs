@@ -2,10 +2,7 @@
 // headless Chromium at a phone viewport, and whether the article's code stays out of the first
 // screen (entry page through the news home). The feed is the browser tests' feed page, so this
 // builds the browser tests' app.
-import { createServer } from 'node:net'
-import { build, preview } from 'vite'
-import { chromium } from 'playwright-core'
-import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs'
+import { buildAndServe, launchChromium } from './phone.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const outDir = '.bench/dist-article'
@@ -17,23 +14,8 @@ process.env.QORVANE_STANDIN_ADS = 'none'
 process.env.VITE_TEST_HOOKS = '1'
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
 
-const freePort = () =>
-  new Promise((resolve) => {
-    const s = createServer()
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address()
-      s.close(() => resolve(port))
-    })
-  })
-
-await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } })
-const server = await preview({
-  logLevel: 'error',
-  build: { outDir },
-  preview: { port: await freePort(), host: '127.0.0.1', strictPort: true },
-})
-const base = server.resolvedUrls.local[0]
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
+const { server, base } = await buildAndServe(outDir)
+const browser = await launchChromium()
 
 const times = []
 let inFirstScreen = []

@@ -17,6 +17,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const BUDGET = 120 * 1024
 const MALL_BUDGET = 150 * 1024
 const MALL_RATIO_AIM = 1.5
+// Held where it stands until the aim is met: a tap at once on "商城" waits for the mall home's code.
+const MALL_RATIO_BUDGET = 2.3
 const outDir = '.bench/dist'
 
 process.env.QORVANE_STANDIN = '1'
@@ -177,7 +179,7 @@ console.log(
   `  JS ${mall.js} B gzip, CSS ${mall.css} B gzip, total ${mall.total} B (${kb(mall.total)} KB) — budget 150 KB: ${mall.total <= MALL_BUDGET ? 'within' : 'OVER'} (${((mall.total / MALL_BUDGET) * 100).toFixed(0)} % of it)`,
 )
 console.log(
-  `  time to mall home drawn: median ${median(mallTimes).toFixed(0)} ms over ${RUNS} runs (${spread(mallTimes)}), ${ratio.toFixed(2)}× the news home's (aim ≤ ${MALL_RATIO_AIM}×)`,
+  `  time to mall home drawn: median ${median(mallTimes).toFixed(0)} ms over ${RUNS} runs (${spread(mallTimes)}), ${ratio.toFixed(2)}× the news home's (aim ${MALL_RATIO_AIM}×: ${ratio <= MALL_RATIO_AIM ? 'met' : 'not met'}; budget ${MALL_RATIO_BUDGET}×: ${ratio <= MALL_RATIO_BUDGET ? 'within' : 'OVER'})`,
 )
 console.log(`A feed scrolled through ${FEED_ITEMS} items (${appendTimes.length} pages appended)`)
 console.log(
@@ -190,4 +192,4 @@ const checkoutWithin = checkout.ratio <= CHECKOUT_BUDGET
 console.log(
   `  checkout opened to its amount drawn: median ${checkout.checkoutMs.toFixed(0)} ms, ${checkout.ratio.toFixed(2)} × the news home's ${checkout.homeMs.toFixed(0)} ms — budget ${CHECKOUT_BUDGET}: ${checkoutWithin ? 'within' : 'OVER'}`,
 )
-process.exit(first.total <= BUDGET && mall.total <= MALL_BUDGET && checkoutWithin ? 0 : 1)
+process.exit(first.total <= BUDGET && mall.total <= MALL_BUDGET && ratio <= MALL_RATIO_BUDGET && checkoutWithin ? 0 : 1)

@@ -3,10 +3,7 @@
 // with the long tasks seen on the way. The stand-in answers the goods list from a generated
 // catalogue of 500 goods (QORVANE_BENCH_GOODS; its world stays as it is); the list is opened as a
 // tap would, through the test hooks' build.
-import { build, preview } from 'vite'
-import { chromium } from 'playwright-core'
-import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs'
-import { freePort, phoneContext } from './phone.mjs'
+import { buildAndServe, launchChromium, phoneContext } from './phone.mjs'
 
 const GOODS = 500
 const PAGE_AIM_MS = 50
@@ -16,14 +13,8 @@ const outDir = '.bench/dist-goods'
 process.env.VITE_TEST_HOOKS = '1'
 process.env.QORVANE_STANDIN = '1'
 process.env.QORVANE_BENCH_GOODS = String(GOODS)
-await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } })
-const server = await preview({
-  logLevel: 'error',
-  build: { outDir },
-  preview: { port: await freePort(), host: '127.0.0.1', strictPort: true },
-})
-const base = server.resolvedUrls.local[0]
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
+const { server, base } = await buildAndServe(outDir)
+const browser = await launchChromium()
 const context = await phoneContext(browser)
 await context.addInitScript(() => {
   localStorage.setItem('qv:launchFlag', 'true')

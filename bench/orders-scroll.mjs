@@ -2,10 +2,7 @@
 // prints the time from the tab's scroll area reaching its bottom to the next page's cards drawn,
 // and over the whole scroll the longest main-thread task (the browser reports those over 50 ms). Budget: 100 ms for the median and the
 // worst page, and for the longest task.
-import { build, preview } from 'vite'
-import { chromium } from 'playwright-core'
-import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs'
-import { freePort, phoneContext } from './phone.mjs'
+import { buildAndServe, launchChromium, phoneContext } from './phone.mjs'
 
 export const ORDERS_BUDGET_MS = 100
 const outDir = '.bench/dist-orders'
@@ -19,20 +16,14 @@ process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } })
-const server = await preview({
-  logLevel: 'error',
-  build: { outDir },
-  preview: { port: await freePort(), host: '127.0.0.1', strictPort: true },
-})
-const base = server.resolvedUrls.local[0]
+const { server, base } = await buildAndServe(outDir)
 const control = (path, body) =>
   fetch(new URL(`__faults/${path}`, base), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   })
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
+const browser = await launchChromium()
 
 let result
 try {

@@ -1,26 +1,38 @@
 import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/platform'
 import type { AppConfig, PageModule, PageRoute } from '@/runtime/types'
 import { routeRows, type Route } from '@/shared/routes'
-
-// Route files only: a page's own sub-views are named in PascalCase and load with the page that
-// draws them, not as chunks of their own.
-const modules = {
-  ...import.meta.glob<PageModule>(['../news/pages/**/*.vue', '!**/[A-Z]*.vue']),
-  ...import.meta.glob<PageModule>(['../mall/pages/**/*.vue', '!**/[A-Z]*.vue']),
-}
+import { startFirstReads } from './firstReads'
 
 /** The file of a route: "pages/…" is the news wing's, "mall/…" the mall wing's. */
 export function pageFile(path: Route): string {
   return path.startsWith('mall/') ? `../mall/pages/${path.slice(5)}.vue` : `../news/${path}.vue`
 }
 
-/** Route "mall/goods/goodsdetail" is drawn by src/mall/pages/goods/goodsdetail.vue, once it exists. */
-export function pageLoader(path: Route): PageRoute['page'] {
-  return modules[pageFile(path)]
+// The first screen's pages load with the entry; every other route's page goes through the loader
+// table, fetched once, the first time any of them is asked for.
+const firstScreen: Partial<Record<string, () => Promise<PageModule>>> = {
+  '../news/pages/first/index.vue': () => import('../news/pages/first/index.vue'),
+  '../news/pages/nindex/nindex.vue': () => import('../news/pages/nindex/nindex.vue'),
+}
+let loaders: Promise<typeof import('./pageLoaders')> | undefined
+const loaderTable = () => (loaders ??= import('./pageLoaders'))
+
+/** Loads the code of a route's page (and the files it needs), without opening it. */
+export function loadPage(path: Route): Promise<PageModule> {
+  const file = pageFile(path)
+  return (firstScreen[file] ?? (() => loaderTable().then((t) => t.loadPageFile(file))))()
 }
 
-/** Every file the page table loads, for the check that only route files become pages. */
-export const pageFiles: readonly string[] = Object.keys(modules)
+/**
+ * Route "mall/goods/goodsdetail" is drawn by src/mall/pages/goods/goodsdetail.vue (a placeholder
+ * until it exists). Opening it starts the page's first reads beside the download of its code.
+ */
+export function pageLoader(path: Route): NonNullable<PageRoute['page']> {
+  return (query) => {
+    startFirstReads(path, query)
+    return loadPage(path)
+  }
+}
 
 export const pageRoutes: PageRoute[] = routeRows.map((r) => ({ ...r, page: pageLoader(r.path) }))
 

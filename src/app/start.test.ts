@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startTestApp, fakePhone, type TestApp } from '../../tests/harness'
-import { appConfig, pageFile, pageFiles, pageRoutes } from './pageTable'
+import { appConfig, pageFile, pageRoutes } from './pageTable'
+import { loadPageFile, pageFiles } from './pageLoaders'
 import type { Route } from '@/shared/routes'
 import { App } from './App'
 import { LoginStore } from '@/shared/loginStore'
@@ -133,6 +134,13 @@ describe('page table', () => {
   it('loads a file for every route and no file that is not a route', () => {
     expect(pageRoutes.filter((r) => !r.page).map((r) => r.path)).toEqual([])
     expect([...pageFiles].sort()).toEqual(pageRoutes.map((r) => pageFile(r.path as Route)).sort())
+  })
+
+  it('loads the page of a route file through the loader table, and the placeholder for a file not built', async () => {
+    const shop = await pageRoutes.find((r) => r.path === 'mall/shopcart/shopcart')!.page!({})
+    expect(shop.default).toBe((await import('../mall/pages/shopcart/shopcart.vue')).default)
+    const none = await loadPageFile('../mall/pages/none/none.vue')
+    expect((none.default as { __name?: string }).__name).toBe('Placeholder')
   })
 
   it('has pull-down refresh on exactly twelve pages', () => {

@@ -8,6 +8,7 @@ import {
   simulatorNotice,
   simulatorSheet,
 } from './simulator'
+import { simulatedShare } from './browserShare'
 import { createStorage, type StorageBackend } from './storage'
 import {
   platformError,
@@ -18,7 +19,10 @@ import {
   type NetworkService,
   type NetworkType,
   type Platform,
+  type ClipboardService,
+  type PaymentService,
   type PushService,
+  type ScannerService,
   type ShareService,
   type SystemInfo,
   type SystemService,
@@ -26,18 +30,37 @@ import {
 } from './types'
 import { APP_VERSION_CODE, APP_VERSION_NAME, PHONE_COLUMN_MAX_PX } from './constants'
 import { declaredOnly } from './declared'
-import { createBrowserClipboard } from './browserClipboard'
-import { simulatedShare } from './browserShare'
-import { createSimulatedPayment } from './browserPayment'
 import { createBrowserWebView } from './browserWebView'
 import { createBrowserFiles } from './browserFiles'
 import { createBrowserMedia } from './browserMedia'
 import { createBrowserOverlay } from './browserOverlay'
-import { createBrowserScanner } from './browserScanner'
-import { createBrowserPush } from './browserPush'
-import { browserImagePreview } from './browserPreview'
 
 const PREFIX = 'qv:'
+
+// What the first screen does not use loads with its first use: the push client, the scanner, the
+// payment app, the picture viewer and the clipboard.
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined
+  return () =>
+    (loading ??= load().catch((err: unknown) => {
+      loading = undefined
+      throw err
+    }))
+}
+/** A listener added to a service that is still loading: added once it is in, unless removed before. */
+function addWhenLoaded<S>(service: () => Promise<S>, add: (s: S) => () => void): () => void {
+  let remove: (() => void) | undefined
+  let removed = false
+  void service()
+    .then((s) => {
+      if (!removed) remove = add(s)
+    })
+    .catch(() => undefined)
+  return () => {
+    removed = true
+    remove?.()
+  }
+}
 
 const localBackend: StorageBackend = {
   read: (k) => window.localStorage.getItem(PREFIX + k),
@@ -60,8 +83,19 @@ function platformName(): string {
   return 'web'
 }
 
-/** Reads env(safe-area-inset-*) through a probe element. */
+// The probe costs a style pass of the whole page; the insets change only with the window's size.
+let insetsSeen: { width: number; height: number; insets: SystemInfo['safeAreaInsets'] } | undefined
+
+/** Reads env(safe-area-inset-*) through a probe element, once for each size of the window. */
 function safeAreaInsets(): SystemInfo['safeAreaInsets'] {
+  const { innerWidth: width, innerHeight: height } = window
+  if (insetsSeen?.width !== width || insetsSeen.height !== height) {
+    insetsSeen = { width, height, insets: probeInsets() }
+  }
+  return { ...insetsSeen.insets }
+}
+
+function probeInsets(): SystemInfo['safeAreaInsets'] {
   const probe = document.createElement('div')
   probe.style.cssText =
     'position:fixed;visibility:hidden;pointer-events:none;' +
@@ -245,6 +279,22 @@ const push: Pick<PushService, 'getClientInfo'> = {
     ),
 }
 
+const scanning = once(() => import('./browserScanner').then((m) => m.createBrowserScanner()))
+const scanner: ScannerService = { scan: (opts) => scanning().then((s) => s.scan(opts)) }
+
+const paying = once(() =>
+  import('./browserPayment').then((m) => m.createSimulatedPayment((url, init) => fetch(url, init))),
+)
+const payment: PaymentService = { requestPayment: (req) => paying().then((p) => p.requestPayment(req)) }
+
+const clipboardService = once(() =>
+  import('./browserClipboard').then((m) => m.createBrowserClipboard(() => navigator.clipboard)),
+)
+const clipboard: ClipboardService = {
+  setText: (text) => clipboardService().then((c) => c.setText(text)),
+  getText: () => clipboardService().then((c) => c.getText()),
+}
+
 type SimProfile = Required<Pick<ChatUserProfile, 'openId' | 'unionId' | 'nickName' | 'avatarUrl'>>
 
 function simProfile(): SimProfile {
@@ -285,8 +335,36 @@ function createChatLogin(): ChatLoginService {
   }
 }
 
-export function createBrowserPlatform(): Platform {
+export interface BrowserPlatformOptions {
+  /** What the first screen does not need (the push client's listeners) waits for this. */
+  afterFirstScreen?: Promise<void>
+  /** A reply already on its way for this request (the HTML started it), which then goes in its place. */
+  takeEarly?: (url: string, init: RequestInit) => Promise<Response> | undefined
+}
+
+export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platform {
   const declared = declaredOnly()
+  const later = opts.afterFirstScreen ?? Promise.resolve()
+  const pushClient = once(() => import('./browserPush').then((m) => m.createBrowserPush(push.getClientInfo)))
+  // A push message can only come from the client's own sheet, which loads after the first screen;
+  // the ids for the device registration are the installation's own, without the client's code.
+  const pushService: PushService = {
+    getClientInfo: push.getClientInfo,
+    onClick: (listener) =>
+      addWhenLoaded(
+        () => later.then(pushClient),
+        (p) => p.onClick(listener),
+      ),
+    onReceive: (listener) =>
+      addWhenLoaded(
+        () => later.then(pushClient),
+        (p) => p.onReceive(listener),
+      ),
+    createLocalMessage: (content, payload, title) =>
+      void pushClient()
+        .then((p) => p.createLocalMessage(content, payload, title))
+        .catch(() => undefined),
+  }
   const files = createBrowserFiles(
     () => indexedDB,
     (url) => fetch(url),
@@ -294,7 +372,10 @@ export function createBrowserPlatform(): Platform {
   return {
     kind: 'browser',
     storage: createStorage(localBackend),
-    http: createFetchHttp((input, init) => fetch(input, init), timers),
+    http: createFetchHttp(
+      (input, init) => opts.takeEarly?.(input, init)?.catch(() => fetch(input, init)) ?? fetch(input, init),
+      timers,
+    ),
     network,
     system,
     app,
@@ -302,10 +383,10 @@ export function createBrowserPlatform(): Platform {
     timers,
     ...declared,
     share,
-    payment: createSimulatedPayment((url, init) => fetch(url, init)),
+    payment,
     dialer,
-    push: createBrowserPush(push.getClientInfo),
-    scanner: createBrowserScanner(),
+    push: pushService,
+    scanner,
     // Loaded on first use, with the pages that pick pictures and places.
     imagePicker: { chooseImage: (o) => import('./browserImagePicker').then((m) => m.chooseImage(o)) },
     locationPicker: { chooseLocation: () => import('./browserLocation').then((m) => m.chooseLocation()) },
@@ -313,8 +394,10 @@ export function createBrowserPlatform(): Platform {
     savedFiles: files,
     media: createBrowserMedia(files),
     overlay: createBrowserOverlay(files),
-    imagePreview: browserImagePreview,
-    clipboard: createBrowserClipboard(() => navigator.clipboard),
+    imagePreview: {
+      previewImage: (o) => import('./browserPreview').then((m) => m.browserImagePreview.previewImage(o)),
+    },
+    clipboard,
     keyboard: {
       focus: (box) => box.focus({ preventScroll: true }),
       hide: () => (document.activeElement as HTMLElement | null)?.blur?.(),

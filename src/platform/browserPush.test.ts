@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserPlatform } from './browser'
 import { SIMULATOR_STATUS_BAR_PX } from './simulator'
 
@@ -21,37 +21,39 @@ function drag(from: number, to: number) {
   pointer('pointerup', to)
   handle().click()
 }
-/** A start of the app in this browser profile that listens for push messages. */
-function start() {
+/** A start of the app in this browser profile that listens for push messages (the push client,
+ * and with it the handle, loads with the first listener). */
+async function start() {
   document.querySelectorAll('.qv-push-tab').forEach((e) => e.remove())
   const p = createBrowserPlatform()
   p.push.onClick(() => undefined)
+  await vi.waitFor(() => expect(document.querySelector('.qv-push-tab')).not.toBeNull())
   return p
 }
 
 describe('the push handle', () => {
-  it('lives in the status bar the app lays its pages out under', () => {
-    const p = start()
+  it('lives in the status bar the app lays its pages out under', async () => {
+    const p = await start()
     expect(p.system.getSystemInfoSync().statusBarHeight).toBeGreaterThanOrEqual(SIMULATOR_STATUS_BAR_PX)
     const top = parseFloat(handle().style.top)
     expect(top).toBeGreaterThanOrEqual(0)
     expect(top + parseFloat(handle().style.height)).toBeLessThanOrEqual(SIMULATOR_STATUS_BAR_PX)
   })
 
-  it('opens the push sheet on a tap, not after a drag', () => {
-    start()
+  it('opens the push sheet on a tap, not after a drag', async () => {
+    await start()
     drag(500, 300)
     expect(sheet()).toBeNull()
     handle().click()
     expect(sheet()).not.toBeNull()
   })
 
-  it('moves along the bar and stays where it was left, start after start', () => {
-    start()
+  it('moves along the bar and stays where it was left, start after start', async () => {
+    await start()
     const atStart = left()
     drag(500, 300)
     expect(left()).toBeCloseTo(atStart - 200, 0)
-    start()
+    await start()
     expect(left()).toBeCloseTo(atStart - 200, 0)
     // Never off the bar's ends.
     drag(100, -5000)
@@ -70,7 +72,7 @@ describe('the notification permission', () => {
     card()!.querySelectorAll('button')[1].click()
     expect(await asked).toBe(false)
     // The next start answers as the phone would, without asking.
-    expect(await start().app.notificationsEnabled()).toBe(false)
+    expect(await (await start()).app.notificationsEnabled()).toBe(false)
     expect(card()).toBeNull()
 
     handle().click()

@@ -187,7 +187,7 @@ export class Runtime {
     let component: Component = Placeholder
     if (route.page) {
       try {
-        component = (await route.page()).default
+        component = (await route.page(parsed.query)).default
       } catch (err) {
         throw fail(api, `page \`${route.path}\` could not be loaded: ${String(err)}`)
       }

@@ -29,8 +29,9 @@ export type PageModule = { default: Component }
 export interface PageRoute {
   /** The route without the leading "/", e.g. "pages/first/index". */
   path: string
-  /** Loads the page lazily; absent while the page is not built (a placeholder is drawn). */
-  page?: () => Promise<PageModule>
+  /** Loads the page lazily, given the query it opens with (so its first reads can start beside
+   * the download); absent while the page is not built (a placeholder is drawn). */
+  page?: (query: RouteQuery) => Promise<PageModule>
   quit?: boolean
   tab?: boolean
   /** Drawn by the native renderer on the phone. */

@@ -4,7 +4,7 @@
 import { phone, type OverlayView } from '@/platform'
 import { showModal, showToast } from '@/runtime'
 import { debugLog } from '@/shared/debug'
-import { isWebLink } from './kq-ad'
+import { isWebLink } from './webLink'
 import { newsGet } from './newsApi'
 
 export const TIP_VIEW_ID = 'tipView'

@@ -7,8 +7,10 @@ import { fits, record, refine } from '@/shared/reply'
 import { common } from './common'
 import { readNewsReply, sendNews } from './newsApi'
 import type { AdShowItem, AdShowList } from './records'
+import { isWebLink } from './webLink'
+import { AD_CACHE_KEY, launchShowAdInfo } from './adInfo'
 
-const CACHE_KEY = 'KqAdNameInfo'
+const CACHE_KEY = AD_CACHE_KEY
 const TICK_MS = 1000
 const TEXT = { size: 13, color: '#fff' } as const
 
@@ -53,8 +55,7 @@ const isOne = (v: unknown) => v === 1 || v === '1'
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/** Only web links open, in the in-app web page; any other address from the server counts as none. */
-export const isWebLink = (url: string) => url.startsWith('http:') || url.startsWith('https:')
+export { isWebLink }
 
 export function toLaunchAd(a: AdShowItem): LaunchAd {
   return {
@@ -364,4 +365,4 @@ export class KqAd {
 }
 
 /** The app's one launch advert service. */
-export const kqAd = new KqAd()
+export const kqAd = new KqAd(launchShowAdInfo)

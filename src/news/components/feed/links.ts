@@ -77,7 +77,7 @@ export function iconRows(entries: ChannelFunction[]): ChannelFunction[][] {
 }
 
 async function openMiniProgram(address: string): Promise<void> {
-  const info = mallDoor.createUrlInfo(address)
+  const info = await mallDoor.createUrlInfo(address)
   const id = info.params?.id
   if (info.url !== 'navmp' || !id) return
   const r = await newsGet('Info/GetMiniProgramById', { id })

@@ -11,8 +11,8 @@ import { mallDoor } from '@/mall/client/door'
 const CANCEL = 'scanCode:fail cancel'
 
 /** The query of a code: after its first "?", up to a second one; values as they stand. */
-function queryOf(text: string): Record<string, string | undefined> {
-  return mallDoor.createQueryInfo(text.split('?')[1]) as Record<string, string | undefined>
+async function queryOf(text: string): Promise<Record<string, string | undefined>> {
+  return (await mallDoor.createQueryInfo(text.split('?')[1])) as Record<string, string | undefined>
 }
 
 async function bindRelation(code: string | undefined): Promise<void> {
@@ -31,14 +31,14 @@ async function bindRelation(code: string | undefined): Promise<void> {
 export async function handleCode(text: string): Promise<void> {
   if (text.startsWith('http://') || text.startsWith('https://')) {
     if (!text.includes('?')) return
-    const q = queryOf(text)
+    const q = await queryOf(text)
     if (q.type !== 'relation') return
     if (!(await TokenStore.getTokenPromise())) common.gotoLogin(q.LidEncy)
     else void bindRelation(q.LidEncy)
   } else if (text.startsWith('mPay')) {
     if (!text.includes('?')) return
     // `mid` goes into the pay page's query as it stood in the code.
-    const mid = queryOf(text).mid ?? ''
+    const mid = (await queryOf(text)).mid ?? ''
     void navigateTo(routeUrl('mall/order/codepay', [['mid', mid]])).catch(() => undefined)
   }
 }

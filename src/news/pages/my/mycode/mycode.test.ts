@@ -9,7 +9,10 @@ import { member, resetWorld } from '@devserver/world'
 let app: TestApp
 let fake: FakePlatform
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The card reads through the mall's client, which the app loads on first use; here it is in
+  // before the page opens, so that a settle covers the read and not the module's compiling.
+  await import('@/mall/client/apiService')
   resetWorld()
   fake = fakePhone()
   fake.stored.set('launchFlag', 'true')
