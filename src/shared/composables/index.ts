@@ -1,5 +1,6 @@
 export { usePagedList, createPagedList, type LoadResult, type PageReply, type PagedList } from './usePagedList'
 export { useOneTap, type OneTapOptions } from './oneTap'
+export { useRecord, type PageRecord, type RecordOptions, type RecordRead } from './useRecord'
 export {
   initialListState,
   reduceList,

@@ -1,44 +1,34 @@
 // The member pages' records: each is asked again and again (every show), so only the reply to the
 // latest request lands, and `clear` drops the replies still in flight with the figures.
-import { ref, type Ref } from 'vue'
 import { debugLog } from '@/shared/debug'
 import { onLoad, onShow } from '@/runtime'
 import { ApiService, type AuthAnswer } from '@/mall/client/apiService'
 import type { BasicSettings, LeaguerInfo, LeaguerWaitInfo } from '@/mall/client/records'
 import { Util } from '@/mall/client/util'
 import { isMisfit } from '@/shared/reply'
+import { useRecord } from '@/shared/composables'
 import { fenOfYuan, moneyText, pointsOf, pointsText, UNKNOWN } from '@/shared/money'
 
 /** A read of a member record: its reply, another 2xx or the no-login marker. */
 export type RecordReply<T> = Promise<AuthAnswer<T>>
 
 export function latestRecord<T>(initial: () => T, source: string) {
-  const value = ref(initial()) as Ref<T>
-  let asked = 0
+  const record = useRecord(initial, {
+    // A record the server answered with something else (null, an HTML page) says so once; the
+    // other failures of these reads only go to the debug log.
+    onError: (failure) => {
+      if (isMisfit(failure)) ApiService.handleError(failure)
+      else debugLog(source, failure)
+    },
+  })
 
   /** Sends one request; its data replaces the record whole on HTTP 200. */
   async function ask<R extends T>(send: () => RecordReply<R>): Promise<boolean> {
-    const mine = ++asked
-    try {
-      const reply = await send()
-      if (mine !== asked || reply.statusCode !== 200) return false
-      value.value = reply.data
-      return true
-    } catch (failure) {
-      // A record the server answered with something else (null, an HTML page) says so once; the
-      // other failures of these reads only go to the debug log.
-      if (mine === asked && isMisfit(failure)) ApiService.handleError(failure)
-      else if (mine === asked) debugLog(source, failure)
-      return false
-    }
+    const outcome = await record.ask(send, (reply) => (reply.statusCode === 200 ? { data: reply.data } : 'unknown'))
+    return typeof outcome === 'object'
   }
 
-  function clear(): void {
-    asked++
-    value.value = initial()
-  }
-
-  return { value, ask, clear }
+  return { value: record.value, ask, clear: record.clear }
 }
 
 /** "/static/img/default-head.png" for a missing or empty head picture. */

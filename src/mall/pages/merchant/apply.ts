@@ -8,7 +8,7 @@ import { isNoLogin } from '@/mall/client/request'
 import { Nav } from '@/mall/client/nav'
 import { Util } from '@/mall/client/util'
 import type { ShopApplication } from '@/mall/client/records'
-import { useOneTap } from '@/shared/composables'
+import { useOneTap, useRecord } from '@/shared/composables'
 import { merchantValidator, useMerchantForm, validateForm } from './merchantForm'
 
 /** What the application page offers the page above it (the edit page reloads it after a save). */
@@ -61,38 +61,30 @@ function startRecord() {
 export function useMerchantApply() {
   const merchant = reactive(startRecord())
   const form = useMerchantForm(merchant)
-  const isloaded = ref(false)
-  const isapply = ref(false)
-  const merchantInfo = ref<ShopApplication | null>(null)
+  // Only the reply to the latest load lands: an earlier one must not replace a newer one.
+  const application = useRecord<ShopApplication | null>(() => null, {
+    onError: (failure) => ApiService.handleError(failure),
+  })
+  const isapply = application.hasData
   const isAgree = ref(false)
-  let loads = 0
   let unloaded = false
   /** The last load met no login and opened the login page. */
   let loginPending = false
 
   async function loadData(): Promise<void> {
-    const load = ++loads
-    let r: Awaited<ReturnType<typeof ApiService.merchantGetApplyInfo>>
-    try {
-      r = await ApiService.merchantGetApplyInfo()
-    } catch (failure) {
-      if (load === loads) ApiService.handleError(failure)
-      return
-    }
-    // A reply to an earlier load must not replace a newer one.
-    if (load !== loads) return
-    isloaded.value = true
-    if (isNoLogin(r)) {
-      loginPending = true
-      return
-    }
-    // Another 2xx or an empty body: none yet, the form stays.
-    if (r.statusCode === 200 && r.data) {
-      // The state screen starts at its top, wherever the form had been scrolled to.
-      if (!isapply.value) Util.scrollToTop()
-      merchantInfo.value = r.data
-      isapply.value = true
-    }
+    await application.ask(
+      () => ApiService.merchantGetApplyInfo(),
+      (r) => {
+        if (isNoLogin(r)) loginPending = true
+        else if (r.statusCode === 200 && r.data) {
+          // The state screen starts at its top, wherever the form had been scrolled to.
+          if (!isapply.value) Util.scrollToTop()
+          return { data: r.data }
+        }
+        // Another 2xx or an empty body: none yet, the form stays; a state screen once shown stays too.
+        return isapply.value ? 'unknown' : 'missing'
+      },
+    )
   }
 
   const submit = useOneTap(
@@ -127,16 +119,16 @@ export function useMerchantApply() {
   return {
     ...form,
     merchant,
-    isloaded,
+    isloaded: application.loaded,
     isapply,
-    merchantInfo,
+    merchantInfo: application.value,
     isAgree,
     /** A submission is under way; taps on the button send nothing meanwhile. */
     isAddLoading: submit.busy,
     applyData: submit.run,
     loadData,
-    state: computed(() => stateLine(merchantInfo.value?.status)),
-    canEdit: computed(() => canEdit(merchantInfo.value?.status)),
+    state: computed(() => stateLine(application.value.value?.status)),
+    canEdit: computed(() => canEdit(application.value.value?.status)),
     gotoEdit: () => Nav.gotoMerchantApplyEdit(),
     gotoAgreement: () => Nav.gotoAgreement(0),
   }

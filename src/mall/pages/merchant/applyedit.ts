@@ -1,10 +1,11 @@
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { onLoad } from '@/runtime'
 import { interact } from '@/shared/interact'
-import { ApiService, failedWith, type Id } from '@/mall/client/apiService'
+import { ApiService, failedWith } from '@/mall/client/apiService'
+import type { ShopApplication } from '@/mall/client/records'
 import { Nav } from '@/mall/client/nav'
 import { Util } from '@/mall/client/util'
-import { useOneTap } from '@/shared/composables'
+import { useOneTap, useRecord } from '@/shared/composables'
 import { isMisfit } from '@/shared/reply'
 import { useLeaveLater } from '@/shared/composables/leaveLater'
 import { canEdit, type ApplyHost } from './apply'
@@ -18,11 +19,14 @@ export function useMerchantApplyEdit() {
   /** The loaded record, every field in the server's order; empty until an editable one has come. */
   const record = reactive<FormRecord>({})
   const form = useMerchantForm(record)
-  const isloaded = ref(false)
-  const hasdata = ref(false)
+  const application = useRecord<ShopApplication | null>(() => null, {
+    // An answer that is not an application is no application to edit, and says so.
+    onError: (failure) => {
+      ApiService.handleError(failure)
+      return isMisfit(failure) ? 'missing' : 'unknown'
+    },
+  })
   const leaveLater = useLeaveLater()
-  /** The loaded application's id: saving goes to it. */
-  let editingId: Id = 0
 
   function setSelectTypeIndex(): void {
     const typeId = record.typeId
@@ -31,25 +35,9 @@ export function useMerchantApplyEdit() {
     form.selectTypeIndex.value = types.findIndex((t) => sameId(t.id, typeId))
   }
 
-  async function loadApplication(): Promise<void> {
-    let r: Awaited<ReturnType<typeof ApiService.merchantGetApplyInfo>>
-    try {
-      r = await ApiService.merchantGetApplyInfo()
-    } catch (failure) {
-      // An answer that is not an application is no application to edit, and says so.
-      if (isMisfit(failure)) isloaded.value = true
-      ApiService.handleError(failure)
-      return
-    }
-    isloaded.value = true
-    const loaded = r.statusCode === 200 && r.data ? r.data : undefined
-    if (!loaded || !canEdit(loaded.status)) {
-      hasdata.value = false
-      return
-    }
+  /** An editable application goes into the form; the stored pictures move to the thumbnails. */
+  function takeApplication(loaded: ShopApplication): void {
     Object.assign(record, loaded)
-    editingId = loaded.id
-    hasdata.value = true
     setSelectTypeIndex()
     form.imgs.headimg.img = loaded.headimg
     form.imgs.cert.img = loaded.cert
@@ -58,10 +46,22 @@ export function useMerchantApplyEdit() {
     record.cert = ''
   }
 
+  async function loadApplication(): Promise<void> {
+    await application.ask(
+      () => ApiService.merchantGetApplyInfo(),
+      (r) => {
+        const loaded = r.statusCode === 200 && r.data ? r.data : undefined
+        if (!loaded || !canEdit(loaded.status)) return 'missing'
+        takeApplication(loaded)
+        return { data: loaded }
+      },
+    )
+  }
+
   const save = useOneTap(
     async () => {
       if (!validateForm(record, editValidator)) return
-      const r = await ApiService.merchantEditApplyInfo({ ...record, id: editingId })
+      const r = await ApiService.merchantEditApplyInfo({ ...record, id: application.value.value?.id ?? 0 })
       if (r.data.code !== 'OK') return interact.showToast(r.data.message)
       // The page below reloads at once; its loading indicator would wipe a toast shown before it ends.
       await Util.getPrePage<Partial<ApplyHost>>()?.loadData?.()
@@ -79,8 +79,8 @@ export function useMerchantApplyEdit() {
   return {
     ...form,
     record,
-    isloaded,
-    hasdata,
+    isloaded: application.loaded,
+    hasdata: application.hasData,
     editData: save.run,
   }
 }

@@ -1,6 +1,6 @@
 // The advert video page's state and operations: one video advert of the feed, its title and
 // the link behind "查看详情".
-import { reactive, shallowRef, watch, type Ref } from 'vue'
+import { computed, reactive, shallowRef, watch, type Ref } from 'vue'
 import { phone, type VideoContext } from '@/platform'
 import { navigateBack, navigateTo, onHide, onLoad, onShow, onUnload, switchTab, type RouteQuery } from '@/runtime'
 import { common } from '@/news/client/common'
@@ -9,16 +9,18 @@ import { isWebLink } from '@/news/client/kq-ad'
 import { readNewsReply, sendNews } from '@/news/client/newsApi'
 import type { AdvertVideo } from '@/news/client/records'
 import { interact } from '@/shared/interact'
+import { useRecord } from '@/shared/composables'
 import { routeUrl } from '@/shared/routes'
 
 /** The video's height in px. */
 export const VIDEO_HEIGHT = 225
 
+export type AdvertDetail = Pick<AdvertVideo, 'title' | 'img' | 'url' | 'vediopath'> & {
+  navtype?: AdvertVideo['navtype']
+}
+
 export interface AdvedioState {
   id: number | string
-  detail: Pick<AdvertVideo, 'title' | 'img' | 'url' | 'vediopath'> & { navtype?: AdvertVideo['navtype'] }
-  isloaded: boolean
-  isnodata: boolean
   /** No reply came: the page says so and offers a way out. */
   isfailed: boolean
   perOfFont: number
@@ -37,14 +39,13 @@ const quietly = (go: () => Promise<void>) => {
 export function useAdvedio(video: Ref<HTMLVideoElement | null>) {
   const state = reactive<AdvedioState>({
     id: 0,
-    detail: { title: '', img: '', url: '', vediopath: '' },
-    isloaded: false,
-    isnodata: false,
     isfailed: false,
     perOfFont: 1,
     iStatusBarHeight: 22,
     scrollHeight: 500,
   })
+  const advert = useRecord<AdvertDetail>(() => ({ title: '', img: '', url: '', vediopath: '' }))
+  const detail = advert.value
   const player = shallowRef<VideoContext | null>(null)
   watch(video, (el) => (player.value = el ? phone().media.createVideoContext(el) : null))
 
@@ -60,16 +61,18 @@ export function useAdvedio(video: Ref<HTMLVideoElement | null>) {
   }
 
   async function loadDetail(): Promise<void> {
-    const outcome = await sendNews('GET', 'NewsSelect/GetAdvertVedio', { cid: state.id }, {})
-    interact.hideLoading()
-    if ('error' in outcome) {
-      state.isfailed = true
-      return
-    }
-    state.isloaded = true
-    const result = readNewsReply('NewsSelect/GetAdvertVedio', outcome.reply)
-    if (result.kind === 'payload') state.detail = result.data
-    else state.isnodata = true
+    await advert.ask(
+      () => sendNews('GET', 'NewsSelect/GetAdvertVedio', { cid: state.id }, {}),
+      (outcome) => {
+        interact.hideLoading()
+        if ('error' in outcome) {
+          state.isfailed = true
+          return 'unknown'
+        }
+        const result = readNewsReply('NewsSelect/GetAdvertVedio', outcome.reply)
+        return result.kind === 'payload' ? { data: result.data } : 'missing'
+      },
+    )
   }
 
   function readFont(): void {
@@ -78,7 +81,7 @@ export function useAdvedio(video: Ref<HTMLVideoElement | null>) {
 
   /** "查看详情": an in-app route or a web page, by `navtype`. */
   function gotoDetail(): void {
-    const { navtype, url } = state.detail
+    const { navtype, url } = detail.value
     if (!url) return
     if (navtype === 0) void quietly(() => navigateTo(url))
     else if (navtype === 1 && isWebLink(url)) common.openurl(url)
@@ -101,5 +104,12 @@ export function useAdvedio(video: Ref<HTMLVideoElement | null>) {
   })
   onUnload(() => player.value?.stop())
 
-  return { state, gotoDetail, leave }
+  return {
+    state,
+    detail,
+    isloaded: advert.loaded,
+    isnodata: computed(() => !advert.hasData.value),
+    gotoDetail,
+    leave,
+  }
 }

@@ -138,6 +138,16 @@ describe('the column', () => {
     expect(top().refreshing).toBe(false)
   })
 
+  it('a column found missing stays so for the page, also when a pull-down then finds it', async () => {
+    faults.next('GET', 'news:NewsSelect/GetPoliticsInfoShowDtoWithLasts', { kind: 'status', status: 404 })
+    await open('pages/politics/politics', COLUMN_ID)
+    expect(q('[data-missing]')).not.toBeNull()
+    await fire('pullDownRefresh')
+    expect(requests('GetPoliticsInfoShowDtoWithLasts')).toHaveLength(2)
+    expect(q('[data-missing]')).not.toBeNull()
+    expect(top().refreshing).toBe(false)
+  })
+
   it('a chosen day replaces the groups by its pages of 10, 10 and 4, and ends after an empty fourth', async () => {
     await open('pages/politics/politics', COLUMN_ID)
     await chooseDay(BUSY_DAY)

@@ -8,7 +8,7 @@ import { newsGet, type NewsResult } from '@/news/client/newsApi'
 import type { PayloadOf } from '@/news/client/endpoints'
 import type { NewsItem, PoliticsColumn, SubColumn } from '@/news/client/records'
 import { TokenStore } from '@/news/client/tokenStore'
-import { createPagedList, type ListOptions } from '@/shared/composables'
+import { createPagedList, useRecord, type ListOptions, type RecordRead } from '@/shared/composables'
 import { listOptions } from '@/news/client/listOptions'
 
 /** Only an empty page ends these lists, and once ended nothing more is asked; an empty first page shows the empty text. */
@@ -40,12 +40,12 @@ export function calendarRange(nowMs: number): { minDate: Date; maxDate: Date } {
 }
 
 /**
- * What a column's record reply comes to: the record, missing (an empty 200 or another body that is
- * not the record, a refusal, a 4xx), or nothing to go by (no reply, a 5xx: the server may answer
- * next time).
+ * What a column's record reply comes to: the record (`take` makes the page's copy), missing (an
+ * empty 200 or another body that is not the record, a refusal, a 4xx), or nothing to go by (no
+ * reply, a 5xx: the server may answer next time).
  */
-export function readRecord<T, S>(result: NewsResult<T, S>) {
-  if (result.kind === 'payload') return { record: result.data }
+export function readRecord<T, S, C>(result: NewsResult<T, S>, take: (record: T) => C): RecordRead<C> {
+  if (result.kind === 'payload') return { data: take(result.data) }
   if (result.kind === 'misfit' || result.kind === 'error') return 'missing'
   if (result.kind === 'status' && result.statusCode >= 400 && result.statusCode < 500) return 'missing'
   return 'unknown'
@@ -59,26 +59,30 @@ function useFontFactor() {
   return perOfFont
 }
 
-/** Asks a record; `apply` gets it, `missing` runs for a missing one; a lost reply changes nothing. */
-function recordLoader<P extends 'NewsSelect/GetPoliticsInfoShowDtoWithLasts' | 'NewsSelect/GetDownListInfoShowDto'>(
-  path: P,
-) {
-  let asked = 0
-  return async (id: string, apply: (r: PayloadOf<P>) => void, missing: () => void): Promise<void> => {
-    const mine = ++asked
-    const result = await newsGet(path, { id })
-    if (mine !== asked) return
-    const read = readRecord(result)
-    if (read === 'missing') missing()
-    else if (read !== 'unknown') apply(read.record)
+type RecordPath = 'NewsSelect/GetPoliticsInfoShowDtoWithLasts' | 'NewsSelect/GetDownListInfoShowDto'
+
+/** A column's record: drawn from the start, and once found missing it stays so for the page's life. */
+function columnRecord<P extends RecordPath, C>(path: P, blank: () => C, take: (record: PayloadOf<P>) => C) {
+  const record = useRecord(blank, { hasData: true })
+  const found = (result: NewsResult<PayloadOf<P>, unknown>) =>
+    record.loaded.value && !record.hasData.value ? 'unknown' : readRecord(result, take)
+  return {
+    subjuct: record.value,
+    hasdata: record.hasData,
+    load: (id: string) => record.ask(() => newsGet(path, { id }), found),
   }
 }
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 export function useColumn() {
   const page = usePage()
   const sid = ref('')
-  const subjuct = ref<PoliticsColumn>({ PicPath: '', list: [] })
-  const hasdata = ref(true)
+  const { subjuct, hasdata, load } = columnRecord(
+    'NewsSelect/GetPoliticsInfoShowDtoWithLasts',
+    (): PoliticsColumn => ({ PicPath: '', list: [] }),
+    (r) => ({ PicPath: text(r.PicPath), list: r.list }),
+  )
   const date = ref('')
   const perOfFont = useFontFactor()
   const select = createPagedList<NewsItem, 'page'>(
@@ -86,14 +90,9 @@ export function useColumn() {
     COLUMN_LIST,
     () => page.stopPullDownRefresh(),
   )
-  const loadRecord = recordLoader('NewsSelect/GetPoliticsInfoShowDtoWithLasts')
 
   async function loadSubjectInfoWithLasts(): Promise<void> {
-    await loadRecord(
-      sid.value,
-      (r) => (subjuct.value = { PicPath: typeof r.PicPath === 'string' ? r.PicPath : '', list: r.list }),
-      () => (hasdata.value = false),
-    )
+    await load(sid.value)
     page.stopPullDownRefresh()
   }
 
@@ -133,8 +132,11 @@ export function useColumn() {
 export function useSubColumn() {
   const page = usePage()
   const sid = ref('')
-  const subjuct = ref<SubColumn>({ name: '', PicPath: '' })
-  const hasdata = ref(true)
+  const { subjuct, hasdata, load } = columnRecord(
+    'NewsSelect/GetDownListInfoShowDto',
+    (): SubColumn => ({ name: '', PicPath: '' }),
+    (r) => ({ name: text(r.name), PicPath: text(r.PicPath) }),
+  )
   // Read once at load; a later request without a login sends it empty.
   const token = ref('')
   const perOfFont = useFontFactor()
@@ -143,8 +145,6 @@ export function useSubColumn() {
     COLUMN_LIST,
     () => page.stopPullDownRefresh(),
   )
-  const loadRecord = recordLoader('NewsSelect/GetDownListInfoShowDto')
-
   onLoad((query: RouteQuery) => {
     sid.value = query.id ?? ''
     void TokenStore.getUserInfoPromise().then((record) => {
@@ -152,15 +152,7 @@ export function useSubColumn() {
       token.value = typeof record.token === 'string' ? record.token : ''
       void select.loadData()
     })
-    void loadRecord(
-      sid.value,
-      (r) =>
-        (subjuct.value = {
-          name: typeof r.name === 'string' ? r.name : '',
-          PicPath: typeof r.PicPath === 'string' ? r.PicPath : '',
-        }),
-      () => (hasdata.value = false),
-    )
+    void load(sid.value)
   })
   onReachBottom(() => void select.loadMore())
   onPullDownRefresh(() => void select.reload())

@@ -5,6 +5,7 @@ import { Nav } from '@/mall/client/nav'
 import type { GoodsOrderInfo, RefoundInfo } from '@/mall/client/records'
 import { isNoLogin } from '@/mall/client/request'
 import { isMisfit } from '@/shared/reply'
+import type { RecordRead } from '@/shared/composables'
 
 /** What the refund page exposes to the return shipment above it. */
 export interface RefoundPageHost {
@@ -22,6 +23,13 @@ export function positiveId(value: unknown): number {
 
 /** The record of a 200; nothing for another 2xx or the no-login marker. */
 export const dataOf = <T>(r: AuthAnswer<T>): T | undefined => (r.statusCode === 200 ? r.data : undefined)
+
+/** The goods of a goods order as a page's record: none for another 2xx; nothing to go by without a login. */
+export function readGoods(r: AuthAnswer<GoodsOrderInfo>): RecordRead<GoodsOrderInfo> {
+  const g = dataOf(r)
+  if (g) return { data: { ...blankGoods(), ...g } }
+  return isNoLogin(r) ? 'unknown' : 'missing'
+}
 
 export function blankRefound(): RefoundInfo {
   return {
