@@ -1,20 +1,31 @@
 import { computed, reactive, ref } from 'vue'
 import { phone, type ChatUserProfile } from '@/platform'
-import { hideLoading, navigateBack, navigateTo, showLoading, showToast, type RouteQuery } from '@/runtime'
+import { hideLoading, navigateBack, navigateTo, showLoading, type RouteQuery } from '@/runtime'
 import { interact } from '@/shared/interact'
 import { LoginStore } from '@/shared/loginStore'
 import { routeUrl } from '@/shared/routes'
 import { readDeviceRegistration } from '@/news/client/account'
-import { fieldText, NETWORK_FAILURE_TEXT, postAccount } from '@/news/client/accountCall'
+import { fieldText, postAccount } from '@/news/client/accountCall'
 import { readNewsReply, sendNews } from '@/news/client/newsApi'
 import { useOneTap } from '@/shared/composables'
+import { answerSignIn, useAccountWrite, type FormRule } from '@/news/components/account-form/accountWrite'
 
 /** The chat app's profile as `reg` takes it: `type` 1 is the chat app. */
 export type ChatSignIn = ChatUserProfile & { type: 1 }
 
+export interface LoginForm {
+  phone: string
+  pwd: string
+}
+
+export const LOGIN_RULES: readonly FormRule<LoginForm>[] = [
+  [(f) => !f.phone, '手机号必能为空'],
+  [(f) => !f.pwd, '密码不能为空'],
+]
+
 /** The login page's state and operations; the view binds them and its hooks call `load`. */
 export function useLogin() {
-  const form = reactive({ phone: '', pwd: '' })
+  const form = reactive<LoginForm>({ phone: '', pwd: '' })
   const tCode = ref('')
   /** Only the chat-app panel when set; only the password form otherwise. */
   const isShow = ref(false)
@@ -48,29 +59,18 @@ export function useLogin() {
   const back = () => void navigateBack().catch(() => undefined)
   const releaseLoading = () => interact.hideLoading()
 
-  const password = useOneTap(
-    async () => {
-      if (!form.phone) return interact.showToast('手机号必能为空', 1500)
-      if (!form.pwd) return interact.showToast('密码不能为空', 1500)
-      interact.loading('登录中')
-      const device = await readDeviceRegistration()
-      const outcome = await postAccount('Leaguer/LoginByPhone', {
-        ...device,
-        phone: form.phone,
-        pwd: form.pwd,
+  const password = useAccountWrite(form, {
+    rules: LOGIN_RULES,
+    loading: { title: '登录中', mask: true },
+    send: async (f) =>
+      postAccount('Leaguer/LoginByPhone', {
+        ...(await readDeviceRegistration()),
+        phone: f.phone,
+        pwd: f.pwd,
         tCode: tCode.value,
-      })
-      interact.hideLoading()
-      if (outcome.kind === 'refused') interact.showToast(outcome.message, 3000)
-      else if (outcome.kind === 'noLogin') interact.showToast('登录失败', 2000)
-      else if (outcome.kind === 'login') {
-        showToast({ title: '登陆成功', icon: 'success', duration: 1500, mask: true })
-        LoginStore.login(outcome.record)
-        back()
-      } else interact.showToast(NETWORK_FAILURE_TEXT, 2000)
-    },
-    { onError: releaseLoading },
-  )
+      }),
+    answer: answerSignIn({ done: '登陆成功', refusedMs: 3000, then: back }),
+  })
 
   async function reg(info?: ChatSignIn) {
     const openId = fieldText(info?.openId)

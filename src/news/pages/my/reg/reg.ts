@@ -1,11 +1,16 @@
 import { computed, reactive, ref } from 'vue'
-import { showLoading, showToast, switchTab, type RouteQuery } from '@/runtime'
-import { interact } from '@/shared/interact'
-import { LoginStore } from '@/shared/loginStore'
+import { switchTab, type RouteQuery } from '@/runtime'
 import { routeUrl } from '@/shared/routes'
 import { isPassword, readDeviceRegistration } from '@/news/client/account'
-import { NETWORK_FAILURE_TEXT, postAccount } from '@/news/client/accountCall'
-import { useOneTap } from '@/shared/composables'
+import { postAccount } from '@/news/client/accountCall'
+import {
+  answerSignIn,
+  firstBroken,
+  PHONE_RULE,
+  QUIET,
+  useAccountWrite,
+  type FormRule,
+} from '@/news/components/account-form/accountWrite'
 
 export interface RegForm {
   nickname: string
@@ -17,19 +22,19 @@ export interface RegForm {
 }
 
 const NICKNAME_MAX = 15
-const PHONE_LENGTH = 11
+
+export const REG_RULES: readonly FormRule<RegForm>[] = [
+  [(f) => !f.nickname, '昵称不能为空'],
+  [(f) => f.nickname.length > NICKNAME_MAX, '昵称必须是1-15位'],
+  PHONE_RULE,
+  [(f) => !f.newPwd, '密码不能为空'],
+  [(f) => !isPassword(f.newPwd), '密码必须是6-20位字母或下划线'],
+  [(f) => !f.rePwd, '确认密码不能为空'],
+  [(f) => f.newPwd !== f.rePwd, '确认密码和新密码不一致'],
+]
 
 /** The first test the form fails, as its toast text; none when it may be sent. */
-export function regRefusal(form: RegForm): string | undefined {
-  if (!form.nickname) return '昵称不能为空'
-  if (form.nickname.length > NICKNAME_MAX) return '昵称必须是1-15位'
-  if (form.phone.length !== PHONE_LENGTH) return '手机号必须是11位'
-  if (!form.newPwd) return '密码不能为空'
-  if (!isPassword(form.newPwd)) return '密码必须是6-20位字母或下划线'
-  if (!form.rePwd) return '确认密码不能为空'
-  if (form.newPwd !== form.rePwd) return '确认密码和新密码不一致'
-  return undefined
-}
+export const regRefusal = (form: RegForm): string | undefined => firstBroken(form, REG_RULES)
 
 /** The registration page's state and operations; the view binds them and its load hook calls `load`. */
 export function useReg() {
@@ -41,32 +46,24 @@ export function useReg() {
     if (query.tCode) tCode.value = query.tCode
   }
 
-  const register = useOneTap(
-    async () => {
-      const refusal = regRefusal(form)
-      if (refusal) return interact.showToast(refusal, 1500)
-      showLoading({ title: '', mask: false })
-      const device = await readDeviceRegistration()
-      const outcome = await postAccount('Leaguer/RegByPhone', {
-        ...device,
-        phone: form.phone,
+  const register = useAccountWrite(form, {
+    rules: REG_RULES,
+    loading: QUIET,
+    send: async (f) =>
+      postAccount('Leaguer/RegByPhone', {
+        ...(await readDeviceRegistration()),
+        phone: f.phone,
         code: '',
-        nickname: form.nickname,
-        newPwd: form.newPwd,
-        rePwd: form.rePwd,
+        nickname: f.nickname,
+        newPwd: f.newPwd,
+        rePwd: f.rePwd,
         tCode: tCode.value,
-      })
-      interact.hideLoading()
-      if (outcome.kind === 'refused') interact.showToast(outcome.message, 1500)
-      else if (outcome.kind === 'noLogin') interact.showToast('登录失败', 2000)
-      else if (outcome.kind === 'login') {
-        showToast({ title: '注册成功', icon: 'success', duration: 1500, mask: true })
-        LoginStore.login(outcome.record)
-        void switchTab(routeUrl('mall/leaguer/index')).catch(() => undefined)
-      } else interact.showToast(NETWORK_FAILURE_TEXT, 2000)
-    },
-    { onError: () => interact.hideLoading() },
-  )
+      }),
+    answer: answerSignIn({
+      done: '注册成功',
+      then: () => void switchTab(routeUrl('mall/leaguer/index')).catch(() => undefined),
+    }),
+  })
 
   return {
     form,
