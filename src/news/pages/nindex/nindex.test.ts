@@ -8,7 +8,7 @@ import { feedbackState } from '@/runtime/feedback'
 import type { NewsChannel } from '@/news/client/records'
 import { common } from '@/news/client/common'
 import { newsItems } from '@devserver/news/data'
-import { tabCenter } from './nindex'
+import { tabCenter } from './channelBar'
 
 let fake: FakePlatform
 let app: TestApp
