@@ -51,5 +51,5 @@ export function useChannelBar(tabRect: (index: number) => Promise<TabRect | null
     scrollLeft.value = left
   }
 
-  return { scrollLeft, typeScrollLeft, setTabCenter, centreTab, setScrollLeft }
+  return { typeScrollLeft, centreTab, setScrollLeft }
 }

@@ -50,11 +50,9 @@ export function useNewsHome(view: { tabRect: (index: number) => Promise<TabRect 
     /** The channel list failed while none is shown: the home offers to ask again. */
     listFailed: channels.failed,
     slots: slots.slots,
-    scrollLeft: bar.scrollLeft,
     typeScrollLeft: bar.typeScrollLeft,
     append: spacer.append,
     iStatusBarHeight,
-    perOfFont,
   })
 
   function onrefresh(i: number): void {
@@ -132,13 +130,9 @@ export function useNewsHome(view: { tabRect: (index: number) => Promise<TabRect 
     pages: feeds.pages,
     listFontSize,
     currentSwiper: channels.currentSwiper,
-    init: channels.load,
     tapType,
     ontabchange,
-    setTabCenter: bar.setTabCenter,
     setScrollLeft: bar.setScrollLeft,
-    fixedAndriodLoadBug: spacer.nudge,
-    loadAd,
     loadNews: feeds.loadNews,
     onrefresh,
     onpullingdown: feeds.pulling,
