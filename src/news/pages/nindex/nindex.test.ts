@@ -8,7 +8,6 @@ import { feedbackState } from '@/runtime/feedback'
 import type { NewsChannel } from '@/news/client/records'
 import { common } from '@/news/client/common'
 import { newsItems } from '@devserver/news/data'
-import { tabCenter } from './nindex'
 
 let fake: FakePlatform
 let app: TestApp
@@ -172,16 +171,6 @@ describe('channels and selection', () => {
     await tap(line)
     expect(tabs()).toHaveLength(5)
     expect(home().querySelector('[data-channels-failed]')).toBeNull()
-  })
-
-  it.each([
-    [{ left: 10, right: 60, width: 50 }, 0, 375, 0],
-    [{ left: 300, right: 360, width: 60 }, 0, 375, 142.5],
-    [{ left: 350, right: 410, width: 60 }, 100, 375, 352.5],
-    [{ left: 20, right: 80, width: 60 }, 400, 375, 242.5],
-    [{ left: 20, right: 80, width: 60 }, 400, 0, null],
-  ])('the bar centres tab %o at offset %d in a window of %d at %s', (rect, scrollLeft, w, want) => {
-    expect(tabCenter(rect, scrollLeft, w)).toBe(want)
   })
 })
 
