@@ -149,6 +149,9 @@ describe('the news home', () => {
 
   it('says when the network goes, and a push tap after a relaunch opens its page once', async () => {
     await openHome()
+    // The next pages' code comes once the feed is drawn; cut off halfway, it would stay failed
+    // (the article's among it) until a reload.
+    await page.waitForLoadState('networkidle')
     await context.setOffline(true)
     await expect.poll(() => toast().textContent()).toBe('当前没有网络')
     await context.setOffline(false)

@@ -11,6 +11,9 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
   '--disable-quic',
+  // A sandboxed frame in a process of its own takes no emulated touch: a tap inside the in-app
+  // web page's frame would never reach its links.
+  '--disable-features=IsolateSandboxedIframes',
 ]
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']

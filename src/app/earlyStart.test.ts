@@ -67,10 +67,40 @@ describe('the first reads the HTML starts', () => {
   it('are taken once, only by the same request, and not after a while', async () => {
     const { win } = started({ launchFlag: 'true' }, [])
     const url = common.serverUrl + 'NewsSelect/GetChannelList'
-    expect(takeEarly(win, url, { method: 'GET', headers: { Authorization: '' } }, Date.now())).toBeUndefined()
-    expect(takeEarly(win, url, { method: 'GET', headers: {} }, Date.now())).toBeInstanceOf(Promise)
-    expect(takeEarly(win, url, { method: 'GET', headers: {} }, Date.now())).toBeUndefined()
+    expect(takeEarly(win, url, { method: 'GET', headers: { Authorization: '' } }, () => Date.now())).toBeUndefined()
+    expect(takeEarly(win, url, { method: 'GET', headers: {} }, () => Date.now())).toBeInstanceOf(Promise)
+    expect(takeEarly(win, url, { method: 'GET', headers: {} }, () => Date.now())).toBeUndefined()
     const late = started({ launchFlag: 'true' }, [])
-    expect(takeEarly(late.win, url, { method: 'GET', headers: {} }, Date.now() + 10001)).toBeUndefined()
+    expect(takeEarly(late.win, url, { method: 'GET', headers: {} }, () => Date.now() + 10001)).toBeUndefined()
+  })
+
+  it("hand the channel's reads over even when the app asks before the HTML has read the list", async () => {
+    const channels = [{ CID: 7, isFirst: '1' }]
+    const { win, fetched } = started({ launchFlag: 'true' }, channels)
+    const slides = common.serverUrl + 'NewsSelect/GetSlideByChannel?cid=7'
+    // Asked at once: the list's reply is not read yet, so nothing for the slides is started.
+    const pending = takeEarly(win, slides, { method: 'GET', headers: {} }, () => Date.now())
+    expect(pending).toBeInstanceOf(Promise)
+    const reply = await pending
+    expect(reply).toBeInstanceOf(Response)
+    expect(fetched.filter((u) => u === slides)).toHaveLength(1)
+    // Taken once: the next such request (a refresh) is the caller's own.
+    expect(takeEarly(win, slides, { method: 'GET', headers: {} }, () => Date.now())).toBeUndefined()
+    // A channel the HTML did not start waits for the list too, then gets nothing.
+    const other = common.serverUrl + 'NewsSelect/GetSlideByChannel?cid=8'
+    expect(await takeEarly(win, other, { method: 'GET', headers: {} }, () => Date.now())).toBeUndefined()
+    // Other requests never wait.
+    expect(takeEarly(win, common.serverUrl + 'NewsSelect/GetNewsDetail?id=1', { method: 'GET' }, () => Date.now())).toBeUndefined()
+  })
+
+  it('let the app send its own when the channel list fails', async () => {
+    const win: EarlyWindow = {
+      localStorage: { getItem: (k) => (k === 'qv:launchFlag' ? 'true' : null) },
+      fetch: () => Promise.reject(new TypeError('Failed to fetch')),
+    }
+    earlyStart(win, common.serverUrl)
+    const slides = common.serverUrl + 'NewsSelect/GetSlideByChannel?cid=1'
+    expect(await takeEarly(win, slides, { method: 'GET', headers: {} }, () => Date.now())).toBeUndefined()
+    expect(win.__qvEarlyNext?.settled).toBe(true)
   })
 })

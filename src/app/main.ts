@@ -20,7 +20,7 @@ const firstScreen = new Promise<void>((resolve) => (firstScreenDone = resolve))
 // AppEntry: the phone, the shared objects, the app root, then the entry page.
 const platform = createBrowserPlatform({
   afterFirstScreen: firstScreen,
-  takeEarly: (url, init) => takeEarly(window, url, init, Date.now()),
+  takeEarly: (url, init) => takeEarly(window, url, init, Date.now),
 })
 installPlatform({ ...platform, http: earlyHttp(platform.http, platform.timers) })
 launchAd.afterFirstScreen(firstScreen)
@@ -50,8 +50,24 @@ void startRuntime({
     while (runtime.top?.path !== HOME) await wait(100)
     await wait(FIRST_SCREEN_MAX_MS)
   }
+  // A module whose code failed to come stays failed until the app reloads, so the code that
+  // only may be needed is not asked for while the phone is offline.
+  const online = async () => {
+    while ((await platform.network.getNetworkType()).networkType === 'none') {
+      await new Promise<void>((resolve) => {
+        const stop = platform.network.onStatusChange((s) => {
+          if (!s.isConnected) return
+          stop()
+          resolve()
+        })
+      })
+    }
+  }
   await Promise.race([feedDrawn, homeUp()])
-  for (const path of NEXT) await loadPage(path).catch(() => undefined)
+  for (const path of NEXT) {
+    await online()
+    await loadPage(path).catch(() => undefined)
+  }
   await loadFirstReads().catch(() => undefined)
   // The kit's icon font, which the mall home draws: its face came with the pages' style sheets.
   await document.fonts?.load('16px vant-icon').catch(() => undefined)

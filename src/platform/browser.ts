@@ -342,8 +342,9 @@ function createChatLogin(): ChatLoginService {
 export interface BrowserPlatformOptions {
   /** What the first screen does not need (the push client's listeners) waits for this. */
   afterFirstScreen?: Promise<void>
-  /** A reply already on its way for this request (the HTML started it), which then goes in its place. */
-  takeEarly?: (url: string, init: RequestInit) => Promise<Response> | undefined
+  /** A reply already on its way for this request (the HTML started it), which then goes in its
+   *  place; undefined, or a promise of undefined, when there is none. */
+  takeEarly?: (url: string, init: RequestInit) => Promise<Response | undefined> | undefined
 }
 
 export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platform {
@@ -377,7 +378,11 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platfo
     kind: 'browser',
     storage: createStorage(localBackend),
     http: createFetchHttp(
-      (input, init) => opts.takeEarly?.(input, init)?.catch(() => fetch(input, init)) ?? fetch(input, init),
+      (input, init) => {
+        // A reply started early that failed does not stand for this one: it is sent again.
+        const early = opts.takeEarly?.(input, init)
+        return early ? early.then((r) => r ?? fetch(input, init), () => fetch(input, init)) : fetch(input, init)
+      },
       timers,
     ),
     network,
