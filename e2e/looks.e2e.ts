@@ -73,7 +73,7 @@ const PAGES: [name: string, route: string, then?: (page: Page) => Promise<void>]
   ['team', 'mall/leaguer/team/team'],
   ['notices', 'mall/base/notice/notice'],
   ['shop-application', 'mall/merchant/apply'],
-  ['refund', 'mall/order/refound/applyType?orderId=1'],
+  ['refund', 'mall/order/refound/applyType?orderId=32'],
 ]
 
 const top = (page: Page) => page.locator('[data-page]:visible').last()
