@@ -17,6 +17,7 @@ import type {
   TeamMember as TeamMemberRecord,
   WithdrawalRecord,
 } from '@/mall/client/records'
+import type { ShopApplicationForm } from '@/mall/client/operations'
 import { member, onReset } from '../world.ts'
 import type { Goods, PriceRow, PropertyCell, Shop } from './seed.ts'
 import { catalogueGoods, goodsPic } from './catalogue.ts'
@@ -482,20 +483,9 @@ export interface Ledger extends LedgerEntry {
 
 export type Withdrawal = WithdrawalRecord
 
-export interface Application {
+/** The form as it came, without its passwords. */
+export interface Application extends Omit<ShopApplicationForm, 'pwd' | 'repwd'> {
   id: number
-  typeId: number
-  name: string
-  headimg: string
-  lname: string
-  lcardid: string
-  contact: string
-  address: string
-  cert: string
-  lon: number
-  lat: number
-  intro: string
-  account: string
   /** 0 waiting for review, 1 refused, 2 approved. */
   status: number
   nopassReson: string
