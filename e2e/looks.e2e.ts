@@ -74,6 +74,17 @@ const PAGES: [name: string, route: string, then?: (page: Page) => Promise<void>]
   ['notices', 'mall/base/notice/notice'],
   ['shop-application', 'mall/merchant/apply'],
   ['refund', 'mall/order/refound/applyType?orderId=32'],
+  ['refund-goods', 'mall/order/refound/applyGoods?isGet=1&orderId=32'],
+  ['refund-return', 'mall/order/refound/index?orderId=31'],
+  ['logistics', 'mall/order/orderkd?orderId=3'],
+  ['pay-by-code', 'mall/order/codepay?mid=mP7hQ2xa'],
+  ['vip', 'mall/order/vip?goodsId=11&buyNum=1'],
+  ['find-password', 'pages/my/personinfo/findPwd/findPwd'],
+  ['change-password', 'pages/my/personinfo/modifyPwd/modifyPwd'],
+  ['bind-phone', 'pages/my/personinfo/updatetel/updatetel'],
+  ['real-name', 'pages/my/valirealname/valirealname'],
+  ['qr-card', 'pages/my/mycode/mycode'],
+  ['feedback', 'pages/my/feedback/feedback'],
 ]
 
 const top = (page: Page) => page.locator('[data-page]:visible').last()
