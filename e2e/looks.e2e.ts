@@ -76,6 +76,8 @@ const PAGES: [name: string, route: string, then?: (page: Page) => Promise<void>]
   ['refund', 'mall/order/refound/applyType?orderId=32'],
   ['refund-goods', 'mall/order/refound/applyGoods?isGet=1&orderId=32'],
   ['refund-return', 'mall/order/refound/index?orderId=31'],
+  ['refund-shipment', 'mall/order/refound/applyExpress?orderId=31&refoundId=2'],
+  ['refund-history', 'mall/order/refound/detail?refoundId=2'],
   ['logistics', 'mall/order/orderkd?orderId=3'],
   ['pay-by-code', 'mall/order/codepay?mid=mP7hQ2xa'],
   ['vip', 'mall/order/vip?goodsId=11&buyNum=1'],
@@ -83,6 +85,9 @@ const PAGES: [name: string, route: string, then?: (page: Page) => Promise<void>]
   ['change-password', 'pages/my/personinfo/modifyPwd/modifyPwd'],
   ['bind-phone', 'pages/my/personinfo/updatetel/updatetel'],
   ['real-name', 'pages/my/valirealname/valirealname'],
+  ['real-name-status', 'pages/my/valirealnameselect/valirealnameselect'],
+  ['account', 'pages/my/personinfo/personinfo'],
+  ['advert-video', 'pages/ad/advedio?id=501'],
   ['qr-card', 'pages/my/mycode/mycode'],
   ['feedback', 'pages/my/feedback/feedback'],
 ]

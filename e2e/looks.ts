@@ -33,7 +33,10 @@ export function measureLooks(page: Page, min = 40): Promise<Looks> {
       const handlers = key && ((el as unknown as Record<symbol, Record<string, unknown> | undefined>)[key] ?? {})
       return !!handlers && TAP_EVENTS.some((e) => !!handlers[e])
     }
-    const isControl = (el: Element) => el.matches(SEMANTIC) || listensForTaps(el)
+    // The status bar's strip, tapped to go back to the top as on a phone, is as high as the
+    // phone's status bar and no higher.
+    const STATUS_STRIP = '[data-status-band]'
+    const isControl = (el: Element) => !el.matches(STATUS_STRIP) && (el.matches(SEMANTIC) || listensForTaps(el))
 
     interface Box {
       left: number
